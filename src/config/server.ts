@@ -1,0 +1,46 @@
+// The app server's address: a setting, never a constant of the code. VITE_API_BASE_URL at build time;
+// config.json beside index.html ({"apiBaseUrl": "…"}) wins at run time. It always ends with "/".
+import type { Platform } from '@/platform/types'
+
+export interface ServerConfig {
+  apiBaseUrl: string
+  /** Same value as apiBaseUrl; nothing sends to it. */
+  testApiBaseUrl: string
+}
+
+export const serverConfig: ServerConfig = { apiBaseUrl: '', testApiBaseUrl: '' }
+
+/** Absolute http(s) URL ending with "/", or null when the text is not one. */
+export function normalizeBaseUrl(text: unknown, origin?: string): string | null {
+  if (typeof text !== 'string' || !text.trim()) return null
+  try {
+    const url = new URL(text.trim(), origin)
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+    url.search = ''
+    url.hash = ''
+    const s = url.toString()
+    return s.endsWith('/') ? s : s + '/'
+  } catch {
+    return null
+  }
+}
+
+export function setApiBaseUrl(base: string): void {
+  serverConfig.apiBaseUrl = base
+  serverConfig.testApiBaseUrl = base
+}
+
+/** Reads the build setting, then config.json; falls back to the app's own origin. */
+export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
+  const origin = p.system.appOrigin()
+  let base = normalizeBaseUrl(import.meta.env.VITE_API_BASE_URL, origin) ?? normalizeBaseUrl('/', origin)!
+  try {
+    const res = await p.http.request({ url: 'config.json', method: 'GET', timeout: 5000 })
+    const body = res.data as { apiBaseUrl?: unknown } | null
+    if (res.statusCode === 200 && body && typeof body === 'object') base = normalizeBaseUrl(body.apiBaseUrl, origin) ?? base
+  } catch {
+    // No config.json beside the app: the build setting stands.
+  }
+  setApiBaseUrl(base)
+  return serverConfig
+}

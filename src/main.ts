@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import './styles/base.css'
+import App from './App.vue'
+import { setPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { prefetchUi } from './platform/web/ui'
+import { loadServerConfig } from './config/server'
+
+async function boot() {
+  const p = await createWebPlatform()
+  setPlatform(p)
+  await loadServerConfig(p)
+  createApp(App).use(createPinia()).mount('#app')
+  requestIdleCallbackSafe(prefetchUi)
+}
+
+function requestIdleCallbackSafe(fn: () => void) {
+  const ric = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback
+  if (ric) ric(fn)
+  else setTimeout(fn, 1500)
+}
+
+void boot()

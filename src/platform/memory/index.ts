@@ -1,0 +1,238 @@
+// The platform for tests: everything in memory, every effect recorded, dialogs answered by the test,
+// requests routed to a function (usually the stand-in server's handlers, in process).
+import { Navigator, type NavigatorOptions } from '@/shell/navigator'
+import { APP_SETTINGS } from '@/shell/settings'
+import {
+  HttpTransportError,
+  notAvailable,
+  type HttpRequest,
+  type HttpResponse,
+  type ModalOptions,
+  type ModalResult,
+  type OsName,
+  type Platform,
+  type ToastOptions,
+  type UploadRequest,
+  type UploadResponse,
+} from '../types'
+import { createEvents } from '../shared/events'
+import { decodeBody, encodeRequest } from '../shared/encode'
+
+export interface SentRequest {
+  url: string
+  method: string
+  header: Record<string, string>
+  data: unknown
+  /** What went on the wire: the query for GET, else the encoded body. */
+  body?: string
+  at: number
+}
+
+/** Answers one request. Return a response, throw an HttpTransportError, or return 'hang' to never answer. */
+export type HttpRoute = (req: SentRequest) => HttpResponse | 'hang' | Promise<HttpResponse | 'hang'>
+
+export interface MemoryOptions {
+  os?: OsName
+  route?: HttpRoute
+  navigator?: NavigatorOptions
+  storage?: Record<string, unknown>
+  appInfo?: { version: string; versionCode: string } | null
+}
+
+export interface MemoryPlatform extends Platform {
+  readonly name: 'memory'
+  pages: Navigator
+  readonly record: {
+    toasts: ToastOptions[]
+    modals: ModalOptions[]
+    loading: { title: string; mask?: boolean }[]
+    requests: SentRequest[]
+    uploads: UploadRequest[]
+    opened: string[]
+    clipboard: string[]
+    statusBar: ('dark' | 'light')[]
+    exits: number
+  }
+  /** What the visible loading mask says, or null. */
+  loadingShown(): string | null
+  /** How the next modals are answered; by default the member confirms. */
+  answerModals(fn: (opts: ModalOptions) => ModalResult | Promise<ModalResult>): void
+  setRoute(route: HttpRoute): void
+  /** Fires the device back control. */
+  pressBack(): Promise<void>
+}
+
+export const json = (data: unknown, statusCode = 200): HttpResponse => ({ data, statusCode, header: {} })
+
+export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
+  const store = new Map<string, string>()
+  for (const [k, v] of Object.entries(opts.storage ?? {})) store.set(k, JSON.stringify(v))
+  let route: HttpRoute = opts.route ?? (() => json({ status: 0, msg: 'no route' }, 404))
+  let modalAnswer: (o: ModalOptions) => ModalResult | Promise<ModalResult> = () => ({ confirm: true, cancel: false })
+  let loading: string | null = null
+  const backHandlers = new Set<() => void>()
+
+  const record: MemoryPlatform['record'] = {
+    toasts: [],
+    modals: [],
+    loading: [],
+    requests: [],
+    uploads: [],
+    opened: [],
+    clipboard: [],
+    statusBar: [],
+    exits: 0,
+  }
+
+  const send = async (req: HttpRequest): Promise<HttpResponse> => {
+    const method = String(req.method ?? 'GET').toUpperCase()
+    const header = { ...(req.header ?? {}) }
+    const enc = encodeRequest(method, req.url, header, req.data)
+    const sent: SentRequest = { url: enc.url, method, header, data: req.data, body: enc.body, at: Date.now() }
+    record.requests.push(sent)
+    const timeout = req.timeout ?? APP_SETTINGS.networkTimeout
+    const answer = await route(sent)
+    if (answer === 'hang') {
+      await new Promise((r) => setTimeout(r, timeout))
+      throw new HttpTransportError('timeout')
+    }
+    const data = typeof answer.data === 'string' ? decodeBody(answer.data) : answer.data
+    return { ...answer, data }
+  }
+
+  const p: MemoryPlatform = {
+    name: 'memory',
+    storage: {
+      get<T>(key: string) {
+        const raw = store.get(key)
+        return raw === undefined ? undefined : (JSON.parse(raw) as T)
+      },
+      set(key, value) {
+        store.set(key, JSON.stringify(value === undefined ? null : value))
+      },
+      remove(key) {
+        store.delete(key)
+      },
+      keys: () => [...store.keys()],
+      clear: () => store.clear(),
+    },
+    secure: {
+      available: false,
+      get: async () => null,
+      set: async () => {
+        throw new Error('no secure store')
+      },
+      remove: async () => undefined,
+    },
+    http: {
+      timeout: APP_SETTINGS.networkTimeout,
+      request: send,
+      async upload(req): Promise<UploadResponse> {
+        record.uploads.push(req)
+        const res = await send({ url: req.url, method: 'POST', header: req.header, data: { ...req.formData, [req.name]: req.filePath } })
+        return { data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data), statusCode: res.statusCode }
+      },
+      async download(req) {
+        const res = await send({ url: req.url, header: req.header })
+        return { tempFilePath: `memory://download/${encodeURIComponent(req.url)}`, statusCode: res.statusCode }
+      },
+    },
+    pages: new Navigator({ loadComponents: false, ...opts.navigator, onQuit: () => void (record.exits += 1) }),
+    ui: {
+      toastDuration: 1500,
+      async toast(o) {
+        record.toasts.push({ ...o })
+      },
+      hideToast() {},
+      async modal(o) {
+        record.modals.push({ ...o })
+        return modalAnswer(o)
+      },
+      async actionSheet() {
+        throw new Error('actionSheet:fail cancel')
+      },
+      showLoading(o) {
+        record.loading.push({ ...o })
+        loading = o.title
+      },
+      hideLoading() {
+        loading = null
+      },
+    },
+    media: notAvailable('media'),
+    canvas: notAvailable('canvas'),
+    qr: notAvailable('qr'),
+    scan: notAvailable('scan'),
+    location: notAvailable('location'),
+    map: notAvailable('map'),
+    clipboard: {
+      async setText(text) {
+        record.clipboard.push(text)
+      },
+      async getText() {
+        return record.clipboard[record.clipboard.length - 1] ?? ''
+      },
+    },
+    phone: notAvailable('phone'),
+    system: {
+      info: () => ({
+        platform: opts.os ?? 'web',
+        osName: opts.os ?? 'linux',
+        model: 'memory',
+        pixelRatio: 2,
+        screenWidth: 375,
+        screenHeight: 812,
+        windowWidth: 375,
+        windowHeight: 812,
+        statusBarHeight: 0,
+        safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }),
+      async appInfo() {
+        if (opts.appInfo === null) throw new Error('no app info')
+        return {
+          name: APP_SETTINGS.name,
+          ...(opts.appInfo ?? { version: APP_SETTINGS.versionName, versionCode: String(APP_SETTINGS.versionCode) }),
+        }
+      },
+      launchPage: () => null,
+      appOrigin: () => 'http://127.0.0.1:8080',
+      exitApp() {
+        record.exits += 1
+      },
+      onBackButton(fn) {
+        backHandlers.add(fn)
+        return () => backHandlers.delete(fn)
+      },
+      hideSplash() {},
+      setStatusBarStyle(style) {
+        record.statusBar.push(style)
+      },
+      lockPortrait() {},
+      vibrate() {},
+    },
+    pay: notAvailable('pay'),
+    gateway: notAvailable('gateway'),
+    share: notAvailable('share'),
+    browser: {
+      async open(url) {
+        record.opened.push(url)
+      },
+    },
+    update: notAvailable('update'),
+    permissions: notAvailable('permissions'),
+    events: createEvents(),
+    record,
+    loadingShown: () => loading,
+    answerModals(fn) {
+      modalAnswer = fn
+    },
+    setRoute(r) {
+      route = r
+    },
+    async pressBack() {
+      for (const fn of backHandlers) fn()
+      await p.pages.idle()
+    },
+  }
+  return p
+}

@@ -1,0 +1,213 @@
+import { Navigator } from '@/shell/navigator'
+import { APP_SETTINGS } from '@/shell/settings'
+import { notAvailable, type OsName, type Platform } from '../types'
+import { createEvents } from '../shared/events'
+import { createWebStorage } from './storage'
+import { createWebHttp } from './http'
+import { createWebUi } from './ui'
+import { bindHistory, launchPageFromLocation } from './history'
+import { isNative, nativeOs } from './native'
+
+const PLATFORM_OVERRIDE = 'lanhe.platform'
+
+/** "web", unless this is the native shell or the session's first URL asked for ?platform=android|ios. */
+function detectOs(): OsName {
+  const native = nativeOs()
+  if (native && isNative()) return native
+  const asked = new URLSearchParams(window.location.search).get('platform')
+  try {
+    if (asked === 'android' || asked === 'ios') sessionStorage.setItem(PLATFORM_OVERRIDE, asked)
+    const kept = sessionStorage.getItem(PLATFORM_OVERRIDE)
+    if (kept === 'android' || kept === 'ios') return kept
+  } catch {
+    if (asked === 'android' || asked === 'ios') return asked
+  }
+  return 'web'
+}
+
+function hostOsName(): string {
+  const ua = navigator.userAgent
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  if (/windows/i.test(ua)) return 'windows'
+  if (/mac os/i.test(ua)) return 'macos'
+  if (/linux/i.test(ua)) return 'linux'
+  return 'other'
+}
+
+function cssPx(name: string): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;height:${name}`
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return h
+}
+
+export async function createWebPlatform(): Promise<Platform> {
+  const os = detectOs()
+  const native = isNative()
+  const launchPage = launchPageFromLocation()
+  const storage = await createWebStorage()
+  const backHandlers = new Set<() => void>()
+  let quitAsked = 0
+
+  const nav = new Navigator({
+    onQuit() {
+      // Leaving from a quit page: on a device a second back within two seconds leaves the app.
+      if (!native) return
+      const now = Date.now()
+      if (now - quitAsked < 2000) void import('@capacitor/app').then(({ App }) => App.exitApp())
+      else {
+        quitAsked = now
+        void p.ui.toast({ title: '再按一次退出应用', icon: 'none' })
+      }
+    },
+  })
+
+  const p: Platform = {
+    name: 'web',
+    storage,
+    secure: {
+      // No credential store here: a browser has none, and the device build brings no keychain plug-in.
+      available: false,
+      get: async () => null,
+      set: async () => {
+        throw new Error('secure storage is not available')
+      },
+      remove: async () => undefined,
+    },
+    http: createWebHttp(),
+    pages: nav,
+    ui: createWebUi(),
+    media: notAvailable('media'),
+    canvas: notAvailable('canvas'),
+    qr: notAvailable('qr'),
+    scan: notAvailable('scan'),
+    location: notAvailable('location'),
+    map: notAvailable('map'),
+    clipboard: {
+      async setText(text) {
+        if (native) {
+          const { Clipboard } = await import('@capacitor/clipboard')
+          return Clipboard.write({ string: text })
+        }
+        if (navigator.clipboard?.writeText) {
+          try {
+            return await navigator.clipboard.writeText(text)
+          } catch {
+            // fall back below (no permission, insecure origin)
+          }
+        }
+        const area = document.createElement('textarea')
+        area.value = text
+        area.setAttribute('readonly', '')
+        area.style.cssText = 'position:fixed;opacity:0;top:0;left:0'
+        document.body.appendChild(area)
+        area.select()
+        const ok = document.execCommand('copy')
+        area.remove()
+        if (!ok) throw new Error('setClipboardData:fail')
+      },
+      async getText() {
+        if (native) {
+          const { Clipboard } = await import('@capacitor/clipboard')
+          return (await Clipboard.read()).value
+        }
+        return navigator.clipboard.readText()
+      },
+    },
+    phone: {
+      async makePhoneCall(phoneNumber) {
+        const digits = String(phoneNumber).replace(/[^\d+-]/g, '')
+        if (!digits) throw new Error('makePhoneCall:fail no number')
+        window.location.href = 'tel:' + digits
+      },
+    },
+    system: {
+      info() {
+        const top = cssPx('env(safe-area-inset-top, 0px)')
+        return {
+          platform: os,
+          osName: os === 'web' ? hostOsName() : os,
+          model: native ? os : 'browser',
+          pixelRatio: window.devicePixelRatio || 1,
+          screenWidth: window.screen.width,
+          screenHeight: window.screen.height,
+          windowWidth: Math.min(window.innerWidth, 540),
+          windowHeight: window.innerHeight,
+          statusBarHeight: top,
+          safeAreaInsets: { top, right: 0, bottom: cssPx('env(safe-area-inset-bottom, 0px)'), left: 0 },
+        }
+      },
+      async appInfo() {
+        if (native) {
+          const { App } = await import('@capacitor/app')
+          const info = await App.getInfo()
+          return { name: info.name, version: info.version, versionCode: info.build }
+        }
+        return { name: APP_SETTINGS.name, version: APP_SETTINGS.versionName, versionCode: String(APP_SETTINGS.versionCode) }
+      },
+      launchPage: () => launchPage,
+      appOrigin: () => window.location.origin,
+      exitApp() {
+        if (native) void import('@capacitor/app').then(({ App }) => App.exitApp())
+      },
+      onBackButton(fn) {
+        backHandlers.add(fn)
+        return () => backHandlers.delete(fn)
+      },
+      hideSplash() {
+        document.getElementById('app-splash')?.remove()
+        if (native) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
+      },
+      setStatusBarStyle(style) {
+        if (!native) return
+        void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
+          StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light }).catch(() => undefined),
+        )
+      },
+      lockPortrait() {
+        if (native) {
+          void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) =>
+            ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined),
+          )
+        }
+      },
+      vibrate(kind = 'short') {
+        if (native) {
+          void import('@capacitor/haptics').then(({ Haptics, ImpactStyle }) =>
+            Haptics.impact({ style: kind === 'long' ? ImpactStyle.Heavy : ImpactStyle.Light }).catch(() => undefined),
+          )
+        } else navigator.vibrate?.(kind === 'long' ? 400 : 15)
+      },
+    },
+    pay: notAvailable('pay'),
+    gateway: notAvailable('gateway'),
+    share: notAvailable('share'),
+    browser: {
+      async open(url) {
+        if (!/^https?:\/\//i.test(url)) throw new Error('openURL:fail only http(s) links open')
+        if (native) {
+          const { Browser } = await import('@capacitor/browser')
+          return Browser.open({ url })
+        }
+        window.open(url, '_blank', 'noopener,noreferrer')
+      },
+    },
+    update: notAvailable('update'),
+    permissions: notAvailable('permissions'),
+    events: createEvents(),
+  }
+
+  const runBack = () => {
+    for (const fn of backHandlers) fn()
+  }
+  if (native) {
+    const { App } = await import('@capacitor/app')
+    void App.addListener('backButton', runBack)
+  } else {
+    bindHistory(nav, runBack)
+  }
+  return p
+}

@@ -1,0 +1,42 @@
+// How the shell starts: the privacy prompt where it applies, then the first page.
+import type { Platform } from '@/platform/types'
+import type { Navigator } from './navigator'
+import { ENTRY_PAGE, lookupPage } from './registry'
+import { PRIVACY_KEY, PRIVACY_VERSION } from './settings'
+import { parsePageUrl } from './url'
+
+type LaunchHook = () => void | Promise<void>
+const launchHooks: LaunchHook[] = []
+
+/** Work the app does once, after the privacy prompt and before the first page. */
+export function onAppLaunch(fn: LaunchHook): void {
+  launchHooks.push(fn)
+}
+
+export function needsPrivacyPrompt(p: Platform): boolean {
+  return p.system.info().platform === 'android' && p.storage.get(PRIVACY_KEY) !== PRIVACY_VERSION
+}
+
+export function acceptPrivacy(p: Platform): void {
+  p.storage.set(PRIVACY_KEY, PRIVACY_VERSION)
+}
+
+/** The page to open first: the one the app was reloaded on, if it is registered, else the entry page. */
+export function firstPage(p: Platform): string {
+  const launch = p.system.launchPage()
+  if (launch && lookupPage(parsePageUrl(launch).route)) return launch
+  return '/' + ENTRY_PAGE
+}
+
+export async function startPages(p: Platform, nav: Navigator): Promise<void> {
+  for (const fn of launchHooks) {
+    try {
+      await fn()
+    } catch (err) {
+      console.error('[boot] launch step failed', err)
+    }
+  }
+  const target = firstPage(p)
+  await nav.reLaunch(target).catch(() => nav.reLaunch('/' + ENTRY_PAGE))
+  p.system.hideSplash()
+}
