@@ -26,7 +26,6 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use platform.storage.' }],
     },
   },
   {
@@ -34,7 +33,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/web/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Device services go through src/platform.' }] }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use platform.storage.' },
+        { name: 'sessionStorage', message: 'Use platform.storage.' },
+        { name: 'history', message: 'Use platform.pages.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'Device services go through src/platform.' }] },
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage', message: 'Use platform.storage.' },

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { staticDir, rpxUnits } from './scripts/vite-static'
+import { staticDir, rpxUnits } from './scripts/vite-static.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -45,6 +45,18 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.dom.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          maxWorkers: 4,
         },
       },
     ],

@@ -59,5 +59,8 @@ export function rpxUnits(): PostcssPlugin {
 }
 
 export function toCssLength(value: string): string {
-  return value.replace(/(^|[^\w.-])(-?\d*\.?\d+)rpx\b/g, (_m, pre: string, n: string) => `${pre}calc(${n} * var(--rpx))`)
+  return value.replace(
+    /(^|[^\w.-])(-?\d*\.?\d+)rpx\b/g,
+    (_m, pre: string, n: string) => `${pre}calc(${n} * var(--rpx))`,
+  )
 }

@@ -37,7 +37,8 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
   try {
     const res = await p.http.request({ url: 'config.json', method: 'GET', timeout: 5000 })
     const body = res.data as { apiBaseUrl?: unknown } | null
-    if (res.statusCode === 200 && body && typeof body === 'object') base = normalizeBaseUrl(body.apiBaseUrl, origin) ?? base
+    if (res.statusCode === 200 && body && typeof body === 'object')
+      base = normalizeBaseUrl(body.apiBaseUrl, origin) ?? base
   } catch {
     // No config.json beside the app: the build setting stands.
   }

@@ -204,7 +204,13 @@ export type PosterItem =
 
 export interface CanvasKind {
   /** Draws the items in order and returns a picture file of `scale` times the given size. */
-  drawPoster(opts: { width: number; height: number; background?: string; items: PosterItem[]; scale?: number }): Promise<string>
+  drawPoster(opts: {
+    width: number
+    height: number
+    background?: string
+    items: PosterItem[]
+    scale?: number
+  }): Promise<string>
 }
 
 export interface QrKind {
@@ -327,7 +333,13 @@ export interface GatewayKind {
 }
 
 export interface ShareKind {
-  shareWebPage(opts: { title: string; summary?: string; href: string; imageUrl?: string; scene?: string }): Promise<void>
+  shareWebPage(opts: {
+    title: string
+    summary?: string
+    href: string
+    imageUrl?: string
+    scene?: string
+  }): Promise<void>
   openMiniProgram(opts: { id: string; path?: string; type?: number }): Promise<void>
 }
 

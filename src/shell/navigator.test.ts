@@ -72,7 +72,10 @@ describe('navigator over mounted pages', () => {
     await nav.navigateTo('/pages/goodsDetail/goodsDetail?n=7')
     await nav.switchTab('/pages/cart/cart')
     await settle()
-    expect(wrapper.findAll('.app-page').map((s) => s.attributes('data-route'))).toEqual(['pages/home/index', 'pages/cart/cart'])
+    expect(wrapper.findAll('.app-page').map((s) => s.attributes('data-route'))).toEqual([
+      'pages/home/index',
+      'pages/cart/cart',
+    ])
     expect(texts()).toEqual(['cart/cart'])
     expect(wrapper.find('.app-tabbar').exists()).toBe(true)
     expect(wrapper.find('[aria-current="page"]').text()).toBe('购物车')
@@ -84,7 +87,11 @@ describe('navigator over mounted pages', () => {
     await nav.navigateTo('/pages/goodsDetail/goodsDetail?n=1')
     await nav.navigateTo('/pages/goodsDetail/goodsDetail?n=2')
     await settle()
-    expect(wrapper.findAll('.probe').map((p) => p.text())).toEqual(['start/start', 'goodsDetail/goodsDetail#1', 'goodsDetail/goodsDetail#2'])
+    expect(wrapper.findAll('.probe').map((p) => p.text())).toEqual([
+      'start/start',
+      'goodsDetail/goodsDetail#1',
+      'goodsDetail/goodsDetail#2',
+    ])
     expect(texts()).toEqual(['goodsDetail/goodsDetail#2'])
     await nav.navigateBack()
     await settle()

@@ -327,9 +327,13 @@ export class Navigator implements PagesKind {
     const page = this.topPage()
     if (!page) return false
     let veto = false
-    this.invoke(page.hooks.backPress, (fn) => {
-      if (fn({ from }) === true) veto = true
-    }, 'onBackPress')
+    this.invoke(
+      page.hooks.backPress,
+      (fn) => {
+        if (fn({ from }) === true) veto = true
+      },
+      'onBackPress',
+    )
     return veto
   }
 

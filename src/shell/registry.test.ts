@@ -11,14 +11,20 @@ describe('page registry', () => {
 
   it('has the four tab pages in the tab bar order, and no other tab page', () => {
     expect(TAB_BAR.map((t) => t.text)).toEqual(['首页', '消息', '购物车', '我的'])
-    expect(PAGES.filter((p) => p.tab).map((p) => p.path).sort()).toEqual(TAB_BAR.map((t) => t.pagePath).sort())
+    expect(
+      PAGES.filter((p) => p.tab)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual(TAB_BAR.map((t) => t.pagePath).sort())
     for (const t of TAB_BAR) expect(lookupPage(t.pagePath)?.tab).toBe(true)
   })
 
   it('quits on the entry page and the four tabs only', () => {
-    expect(PAGES.filter((p) => p.quit).map((p) => p.path).sort()).toEqual(
-      [ENTRY_PAGE, ...TAB_BAR.map((t) => t.pagePath)].sort(),
-    )
+    expect(
+      PAGES.filter((p) => p.quit)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([ENTRY_PAGE, ...TAB_BAR.map((t) => t.pagePath)].sort())
     expect(lookupPage(ENTRY_PAGE)).toMatchObject({ quit: true, tab: false })
   })
 
@@ -46,13 +52,27 @@ describe('page registry', () => {
     ['pages/cart/cart', { title: '购物车', bar: '#362511', background: '#362511', textStyle: 'white' }],
     ['pages/order/list', { title: null, bar: null, background: '#F8F8F8', textStyle: 'black' }],
     ['pages/tabbar/index', { title: null, bar: null, background: '#F8F8F8', textStyle: 'white' }],
-    ['pages_chat/email/detail', { title: '邮箱详情', bar: '#FFF', background: '#F8F8F8', textStyle: 'black' }],
-    ['pages/college/videoDetail', { title: '视频详情', bar: '#000000', background: '#000000', textStyle: 'white' }],
+    [
+      'pages_chat/email/detail',
+      { title: '邮箱详情', bar: '#FFF', background: '#F8F8F8', textStyle: 'black' },
+    ],
+    [
+      'pages/college/videoDetail',
+      { title: '视频详情', bar: '#000000', background: '#000000', textStyle: 'white' },
+    ],
     ['pages/user/my_team', { title: null, bar: null, background: '#F4F4F4', textStyle: 'black' }],
-    ['pages_life_service/order/list', { title: '缴费记录', bar: '#2A84FE', background: '#F8F8F8', textStyle: 'black' }],
+    [
+      'pages_life_service/order/list',
+      { title: '缴费记录', bar: '#2A84FE', background: '#F8F8F8', textStyle: 'black' },
+    ],
   ])('applies the scheme of %s', (path, want) => {
     const p = lookupPage(path)!
-    expect({ title: p.title, bar: p.look.bar, background: p.background, textStyle: p.look.textStyle }).toEqual(want)
+    expect({
+      title: p.title,
+      bar: p.look.bar,
+      background: p.background,
+      textStyle: p.look.textStyle,
+    }).toEqual(want)
   })
 
   it('marks the zoom pages, which are not tab pages except the home tab', () => {

@@ -2,15 +2,7 @@ import type { Component } from 'vue'
 
 /** How the shell draws a page's header: bar colour, title colour, status-bar text and page background. */
 export type TitleBarScheme =
-  | 'dark'
-  | 'light'
-  | 'light-plain'
-  | 'default'
-  | 'black'
-  | 'blue'
-  | 'orange'
-  | 'custom'
-  | 'custom-white'
+  'dark' | 'light' | 'light-plain' | 'default' | 'black' | 'blue' | 'orange' | 'custom' | 'custom-white'
 
 export type PageFlag = 'native' | 'native-only' | 'zoom' | 'rb100' | 'rb300'
 
@@ -32,8 +24,18 @@ export const WINDOW_DEFAULTS = {
 export const SCHEMES: Record<TitleBarScheme, SchemeLook> = {
   dark: { bar: '#362511', titleColor: '#FFFFFF', textStyle: 'white', background: '#F4F4F4' },
   light: { bar: '#fff', titleColor: '#000000', textStyle: 'black', background: '#F4F4F4' },
-  'light-plain': { bar: '#FFF', titleColor: '#000000', textStyle: 'black', background: WINDOW_DEFAULTS.background },
-  default: { bar: WINDOW_DEFAULTS.barColor, titleColor: '#000000', textStyle: 'black', background: WINDOW_DEFAULTS.background },
+  'light-plain': {
+    bar: '#FFF',
+    titleColor: '#000000',
+    textStyle: 'black',
+    background: WINDOW_DEFAULTS.background,
+  },
+  default: {
+    bar: WINDOW_DEFAULTS.barColor,
+    titleColor: '#000000',
+    textStyle: 'black',
+    background: WINDOW_DEFAULTS.background,
+  },
   black: { bar: '#000000', titleColor: '#FFFFFF', textStyle: 'white', background: '#000000' },
   blue: { bar: '#2A84FE', titleColor: '#FFFFFF', textStyle: 'black', background: WINDOW_DEFAULTS.background },
   orange: { bar: '#FD8926', titleColor: '#FFF', textStyle: 'black', background: '#F8F8F8' },
@@ -65,7 +67,14 @@ const ROWS: PageRow[] = [
   { path: 'pages/goodsDetail/goodsDetail', scheme: 'custom', subsystem: 2 },
   { path: 'pages/address/list', title: '地址管理', scheme: 'dark', flags: ['rb100'], subsystem: 3 },
   { path: 'pages/address/add_edit', title: '地址添加', scheme: 'dark', flags: ['rb100'], subsystem: 3 },
-  { path: 'pages/cart/cart', title: '购物车', scheme: 'dark', flags: ['rb100'], background: '#362511', subsystem: 2 },
+  {
+    path: 'pages/cart/cart',
+    title: '购物车',
+    scheme: 'dark',
+    flags: ['rb100'],
+    background: '#362511',
+    subsystem: 2,
+  },
   { path: 'pages/my/my', scheme: 'custom', subsystem: 5 },
   { path: 'pages/order/list', scheme: 'custom', subsystem: 3 },
   { path: 'pages/order/detail', scheme: 'custom', subsystem: 3 },
@@ -115,7 +124,13 @@ const ROWS: PageRow[] = [
   { path: 'pages/agreement/privacyAgreement', title: '隐私协议', scheme: 'dark', subsystem: 1 },
   { path: 'pages/agreement/agreement2', title: '关于我们', scheme: 'dark', subsystem: 1 },
   { path: 'pages/activity/index/index', scheme: 'custom-white', background: '#F4F4F4', subsystem: 4 },
-  { path: 'pages/activity/details/index', scheme: 'custom', flags: ['native'], background: '#F4F4F4', subsystem: 4 },
+  {
+    path: 'pages/activity/details/index',
+    scheme: 'custom',
+    flags: ['native'],
+    background: '#F4F4F4',
+    subsystem: 4,
+  },
   { path: 'pages/activity/details/details', scheme: 'custom', background: '#F4F4F4', subsystem: 4 },
   { path: 'pages/invite/invite', scheme: 'custom', subsystem: 5 },
   { path: 'pages/search/search', scheme: 'custom', subsystem: 2 },
@@ -195,7 +210,13 @@ const ROWS: PageRow[] = [
   { path: 'pages_life_service/order/list', title: '缴费记录', scheme: 'blue', subsystem: 6 },
   { path: 'pages_life_service/order/detail', title: '订单详情', scheme: 'blue', subsystem: 6 },
   { path: 'pages_life_service/hydropower_coal/index', scheme: 'custom', subsystem: 6 },
-  { path: 'pages_life_service/hydropower_coal/company', title: '选择缴费单位', scheme: 'orange', flags: ['rb300'], subsystem: 6 },
+  {
+    path: 'pages_life_service/hydropower_coal/company',
+    title: '选择缴费单位',
+    scheme: 'orange',
+    flags: ['rb300'],
+    subsystem: 6,
+  },
   { path: 'pages_life_service/hydropower_coal/pay', scheme: 'custom', subsystem: 6 },
 ]
 
@@ -203,10 +224,30 @@ export const ENTRY_PAGE = 'pages/start/start'
 
 /** The bottom tab bar, in its order; the index is what the badge operations take. */
 export const TAB_BAR = [
-  { text: '首页', pagePath: 'pages/home/index', icon: '/static/tabbar/icon1.png', selectedIcon: '/static/tabbar/icon1@.png' },
-  { text: '消息', pagePath: 'pages/tabbar/message', icon: '/static/tabbar/icon2.png', selectedIcon: '/static/tabbar/icon2@.png' },
-  { text: '购物车', pagePath: 'pages/cart/cart', icon: '/static/tabbar/icon3.png', selectedIcon: '/static/tabbar/icon3@.png' },
-  { text: '我的', pagePath: 'pages/tabbar/my', icon: '/static/tabbar/icon4.png', selectedIcon: '/static/tabbar/icon4@.png' },
+  {
+    text: '首页',
+    pagePath: 'pages/home/index',
+    icon: '/static/tabbar/icon1.png',
+    selectedIcon: '/static/tabbar/icon1@.png',
+  },
+  {
+    text: '消息',
+    pagePath: 'pages/tabbar/message',
+    icon: '/static/tabbar/icon2.png',
+    selectedIcon: '/static/tabbar/icon2@.png',
+  },
+  {
+    text: '购物车',
+    pagePath: 'pages/cart/cart',
+    icon: '/static/tabbar/icon3.png',
+    selectedIcon: '/static/tabbar/icon3@.png',
+  },
+  {
+    text: '我的',
+    pagePath: 'pages/tabbar/my',
+    icon: '/static/tabbar/icon4.png',
+    selectedIcon: '/static/tabbar/icon4@.png',
+  },
 ] as const
 
 export const TAB_BAR_LOOK = {

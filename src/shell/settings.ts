@@ -53,7 +53,15 @@ export function privacyStages(apiBaseUrl: string): [PromptStage, PromptStage] {
     },
     {
       title: '确认提示',
-      paragraphs: [[{ text: IDEO + '进入应用前，你需先同意' }, user, { text: '和' }, privacy, { text: '，否则将退出应用。' }]],
+      paragraphs: [
+        [
+          { text: IDEO + '进入应用前，你需先同意' },
+          user,
+          { text: '和' },
+          privacy,
+          { text: '，否则将退出应用。' },
+        ],
+      ],
       accept: '同意并继续',
       refuse: '不同意并退出',
     },

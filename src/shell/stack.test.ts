@@ -3,8 +3,7 @@ import { StackError, StackModel, type HookCall } from './stack'
 
 const TABS = ['t/home', 't/msg', 't/cart', 't/my']
 const PAGES = [...TABS, 'p/start', 'p/login', 'p/a', 'p/b', 'p/c']
-const model = () =>
-  new StackModel({ isRegistered: (r) => PAGES.includes(r), isTab: (r) => TABS.includes(r) })
+const model = () => new StackModel({ isRegistered: (r) => PAGES.includes(r), isTab: (r) => TABS.includes(r) })
 
 /** Hook calls as "load:p/a" style strings, resolved against the routes of the entries they name. */
 function names(m: StackModel, calls: HookCall[], routes: Map<number, string>): string[] {
@@ -49,7 +48,12 @@ describe('page stack model', () => {
     // back to a tab that is alive: shown, not loaded again
     expect(n(m.switchTab('t/home').calls)).toEqual(['hide:t/cart', 'show:t/home'])
     expect(m.pages().map((e) => e.route)).toEqual(['t/home'])
-    expect(m.live().map((e) => e.route).sort()).toEqual(['t/cart', 't/home'])
+    expect(
+      m
+        .live()
+        .map((e) => e.route)
+        .sort(),
+    ).toEqual(['t/cart', 't/home'])
     // switching to the tab already shown does nothing
     expect(m.switchTab('t/home').calls).toEqual([])
   })
@@ -69,7 +73,13 @@ describe('page stack model', () => {
     n(m.relaunch('t/home').calls)
     n(m.switchTab('t/my').calls)
     n(m.open('p/a').calls)
-    expect(n(m.relaunch('p/login').calls)).toEqual(['unload:p/a', 'unload:t/my', 'unload:t/home', 'load:p/login', 'show:p/login'])
+    expect(n(m.relaunch('p/login').calls)).toEqual([
+      'unload:p/a',
+      'unload:t/my',
+      'unload:t/home',
+      'load:p/login',
+      'show:p/login',
+    ])
     expect(m.live().map((e) => e.route)).toEqual(['p/login'])
   })
 

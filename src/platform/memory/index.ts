@@ -68,7 +68,10 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
   const store = new Map<string, string>()
   for (const [k, v] of Object.entries(opts.storage ?? {})) store.set(k, JSON.stringify(v))
   let route: HttpRoute = opts.route ?? (() => json({ status: 0, msg: 'no route' }, 404))
-  let modalAnswer: (o: ModalOptions) => ModalResult | Promise<ModalResult> = () => ({ confirm: true, cancel: false })
+  let modalAnswer: (o: ModalOptions) => ModalResult | Promise<ModalResult> = () => ({
+    confirm: true,
+    cancel: false,
+  })
   let loading: string | null = null
   const backHandlers = new Set<() => void>()
 
@@ -129,15 +132,30 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       request: send,
       async upload(req): Promise<UploadResponse> {
         record.uploads.push(req)
-        const res = await send({ url: req.url, method: 'POST', header: req.header, data: { ...req.formData, [req.name]: req.filePath } })
-        return { data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data), statusCode: res.statusCode }
+        const res = await send({
+          url: req.url,
+          method: 'POST',
+          header: req.header,
+          data: { ...req.formData, [req.name]: req.filePath },
+        })
+        return {
+          data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data),
+          statusCode: res.statusCode,
+        }
       },
       async download(req) {
         const res = await send({ url: req.url, header: req.header })
-        return { tempFilePath: `memory://download/${encodeURIComponent(req.url)}`, statusCode: res.statusCode }
+        return {
+          tempFilePath: `memory://download/${encodeURIComponent(req.url)}`,
+          statusCode: res.statusCode,
+        }
       },
     },
-    pages: new Navigator({ loadComponents: false, ...opts.navigator, onQuit: () => void (record.exits += 1) }),
+    pages: new Navigator({
+      loadComponents: false,
+      ...opts.navigator,
+      onQuit: () => void (record.exits += 1),
+    }),
     ui: {
       toastDuration: 1500,
       async toast(o) {
@@ -191,7 +209,10 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         if (opts.appInfo === null) throw new Error('no app info')
         return {
           name: APP_SETTINGS.name,
-          ...(opts.appInfo ?? { version: APP_SETTINGS.versionName, versionCode: String(APP_SETTINGS.versionCode) }),
+          ...(opts.appInfo ?? {
+            version: APP_SETTINGS.versionName,
+            versionCode: String(APP_SETTINGS.versionCode),
+          }),
         }
       },
       launchPage: () => null,

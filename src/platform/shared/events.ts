@@ -16,7 +16,11 @@ export function createEvents(): EventsKind {
     },
     off(name, fn) {
       if (!fn) map.delete(name)
-      else map.set(name, list(name).filter((f) => f !== fn))
+      else
+        map.set(
+          name,
+          list(name).filter((f) => f !== fn),
+        )
     },
     emit(name, ...args) {
       for (const fn of list(name)) {

@@ -17,15 +17,24 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
   history.replaceState(state(false), '', url())
   history.pushState(state(true), '', url())
 
+  let stepping = false
   window.addEventListener('popstate', (e) => {
     const s = (e.state ?? {})[MARK]
-    if (s === 'base') {
+    if (stepping) {
+      // the step back over a typed hash, below
+      stepping = false
+      history.replaceState(state(true), '', url())
+    } else if (s === 'base') {
       onBack()
       void nav.idle().then(() => history.pushState(state(true), '', url()))
-    } else if (s !== 'top') {
-      // A hash typed into the address bar: open it like a link, if it names a page.
-      const typed = launchPageFromLocation()
+    } else if (s === 'top') {
       history.replaceState(state(true), '', url())
+    } else {
+      // A hash typed into the address bar: open it like a link when it names a page, and step back
+      // onto our own entry so the history keeps its two entries.
+      const typed = launchPageFromLocation()
+      stepping = true
+      history.back()
       if (typed) nav.navigateTo(typed).catch(() => nav.switchTab(typed).catch(() => undefined))
     }
   })

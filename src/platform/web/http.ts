@@ -13,7 +13,10 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
     return await run(ctrl.signal)
   } catch (err) {
     if (err instanceof HttpTransportError) throw err
-    throw new HttpTransportError(timedOut ? 'timeout' : 'network', timedOut ? 'request:fail timeout' : `request:fail ${String((err as Error)?.message ?? err)}`)
+    throw new HttpTransportError(
+      timedOut ? 'timeout' : 'network',
+      timedOut ? 'request:fail timeout' : `request:fail ${String((err as Error)?.message ?? err)}`,
+    )
   } finally {
     clearTimeout(timer)
   }
@@ -34,7 +37,11 @@ export function createWebHttp(): HttpKind {
       const header = { ...(req.header ?? {}) }
       const enc = encodeRequest(method, req.url, header, req.data)
       const headers: Record<string, string> = { ...header }
-      if (enc.body !== undefined && enc.contentType && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      if (
+        enc.body !== undefined &&
+        enc.contentType &&
+        !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')
+      ) {
         headers['content-type'] = enc.contentType
       }
       return withTimeout(req.timeout ?? timeout, async (signal): Promise<HttpResponse> => {
@@ -50,7 +57,9 @@ export function createWebHttp(): HttpKind {
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
         const ext = (blob.type.split('/')[1] || 'jpg').replace('jpeg', 'jpg')
         form.append(req.name, blob, `image.${ext}`)
-        const headers = Object.fromEntries(Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
+        const headers = Object.fromEntries(
+          Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
+        )
         const res = await fetch(req.url, { method: 'POST', headers, body: form, signal, credentials: 'omit' })
         return { data: await res.text(), statusCode: res.status }
       })

@@ -146,7 +146,11 @@ export async function createWebPlatform(): Promise<Platform> {
           const info = await App.getInfo()
           return { name: info.name, version: info.version, versionCode: info.build }
         }
-        return { name: APP_SETTINGS.name, version: APP_SETTINGS.versionName, versionCode: String(APP_SETTINGS.versionCode) }
+        return {
+          name: APP_SETTINGS.name,
+          version: APP_SETTINGS.versionName,
+          versionCode: String(APP_SETTINGS.versionCode),
+        }
       },
       launchPage: () => launchPage,
       appOrigin: () => window.location.origin,
@@ -177,7 +181,9 @@ export async function createWebPlatform(): Promise<Platform> {
       vibrate(kind = 'short') {
         if (native) {
           void import('@capacitor/haptics').then(({ Haptics, ImpactStyle }) =>
-            Haptics.impact({ style: kind === 'long' ? ImpactStyle.Heavy : ImpactStyle.Light }).catch(() => undefined),
+            Haptics.impact({ style: kind === 'long' ? ImpactStyle.Heavy : ImpactStyle.Light }).catch(
+              () => undefined,
+            ),
           )
         } else navigator.vibrate?.(kind === 'long' ? 400 : 15)
       },

@@ -24,11 +24,12 @@ export async function createWebStorage(): Promise<StorageKind> {
     }
   } else {
     const ls = safeLocalStorage()
-    if (ls) for (let i = 0; i < ls.length; i++) {
-      const key = ls.key(i)
-      const raw = key === null ? null : ls.getItem(key)
-      if (key !== null && raw !== null) cache.set(key, raw)
-    }
+    if (ls)
+      for (let i = 0; i < ls.length; i++) {
+        const key = ls.key(i)
+        const raw = key === null ? null : ls.getItem(key)
+        if (key !== null && raw !== null) cache.set(key, raw)
+      }
     persist = (key, raw) => {
       try {
         if (raw === null) ls?.removeItem(key)

@@ -6,7 +6,11 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ModalOptions, ModalResult, ToastOptions } from '../types'
 
-const TOAST_TYPES: Record<string, 'success' | 'fail' | 'loading'> = { success: 'success', error: 'fail', loading: 'loading' }
+const TOAST_TYPES: Record<string, 'success' | 'fail' | 'loading'> = {
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
 
 export function toast(o: ToastOptions, duration: number, onOpened: () => void): void {
   const type = o.image ? 'text' : (TOAST_TYPES[String(o.icon)] ?? 'text')
@@ -49,7 +53,11 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
   }
 }
 
-export function actionSheet(itemList: string[], itemColor?: string, title?: string): Promise<{ tapIndex: number }> {
+export function actionSheet(
+  itemList: string[],
+  itemColor?: string,
+  title?: string,
+): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { useJourney } from './support'
+
+describe('the shell in a phone-sized browser', () => {
+  const j = useJourney()
+
+  it('opens pages by hash URL, switches tabs and goes back with the browser', async () => {
+    const { page } = j
+    await j.open('/pages/tabbar/message')
+    await expect.poll(() => page.locator('.app-titlebar').first().textContent()).toBe('我的消息')
+    const tabs = page.locator('.app-tabbar__text')
+    expect(await tabs.allTextContents()).toEqual(['首页', '消息', '购物车', '我的'])
+    expect(await page.locator('[aria-current="page"]').textContent()).toContain('消息')
+    await j.shot('shell-message-tab')
+
+    await page.getByRole('button', { name: '购物车' }).click()
+    await expect.poll(() => page.url()).toContain('#/pages/cart/cart')
+    await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('购物车')
+
+    // a hash typed into the address bar opens that page on top
+    await page.evaluate(() => (location.hash = '#/pages/address/list?source=true'))
+    await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('地址管理')
+    expect(await page.locator('.app-tabbar').count()).toBe(0)
+    await expect.poll(() => page.url()).toContain('#/pages/address/list?source=true')
+
+    await page.goBack()
+    await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('购物车')
+    await expect.poll(() => page.url()).toContain('#/pages/cart/cart')
+    await j.shot('shell-cart-tab')
+
+    // the top page comes back after a reload
+    await page.reload()
+    await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('购物车')
+  })
+
+  it('shows the privacy prompt first on Android and quits after two refusals', async () => {
+    const { page } = j
+    await j.open(undefined, { platform: 'android' })
+    await expect(page.getByRole('dialog')).toBeDefined()
+    await expect.poll(() => page.locator('.app-privacy__title').textContent()).toBe('用户协议和隐私政策')
+    await j.shot('shell-privacy-first')
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await expect.poll(() => page.locator('.app-privacy__title').textContent()).toBe('确认提示')
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await expect.poll(() => page.locator('.app-privacy').count()).toBe(0)
+    expect(await page.locator('.app-page').count()).toBe(0)
+    // nothing remembered: the next start asks again
+    await page.reload()
+    await expect.poll(() => page.locator('.app-privacy__title').textContent()).toBe('用户协议和隐私政策')
+    await page.getByRole('button', { name: '同意并接受' }).click()
+    await expect.poll(() => page.locator('.app-page').count()).toBe(1)
+    await page.reload()
+    await expect.poll(() => page.locator('.app-page').count()).toBe(1)
+    expect(await page.locator('.app-privacy').count()).toBe(0)
+  })
+})

@@ -1,0 +1,97 @@
+// What every journey needs: the built app on a stand-in server of its own, Chromium at phone size,
+// and a check that no page threw.
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromiumArgs, findChromium } from '../scripts/chromium'
+import { createStandIn, type StandIn } from '../server/app'
+import { createState } from '../server/state'
+import type { Malformed } from '../server/malformed'
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const shots = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url))
+
+export interface Journey {
+  /** Base URL of the stand-in, ending with "/". */
+  url: string
+  standIn: StandIn
+  page: Page
+  context: BrowserContext
+  /** Errors the page threw or logged; each test must end with none. */
+  errors: string[]
+  /** Opens the app, optionally at a page ("/pages/login/login") and with ?platform=… */
+  open(
+    pagePath?: string,
+    opts?: { platform?: 'android' | 'ios'; storage?: Record<string, unknown> },
+  ): Promise<void>
+  /** Makes an endpoint give a broken answer (times: how many requests, default every one). */
+  breakEndpoint(path: string, reply: Malformed, times?: number): void
+  shot(name: string): Promise<void>
+  /** Parameters the app sent to an endpoint, oldest first. */
+  sent(path: string): Record<string, unknown>[]
+}
+
+export function useJourney(opts: { allowErrors?: RegExp } = {}): Journey {
+  let browser: Browser
+  const j = { errors: [] as string[] } as Journey
+
+  beforeAll(async () => {
+    j.standIn = createStandIn({ distDir: dist })
+    j.url = await j.standIn.listen(0)
+    browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await j.standIn?.close()
+  })
+
+  beforeEach(async () => {
+    Object.assign(j.standIn.state, createState())
+    j.errors = []
+    j.context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    j.page = await j.context.newPage()
+    j.page.on('pageerror', (err) => j.errors.push(`pageerror: ${err.message}`))
+    j.page.on('console', (msg) => {
+      if (msg.type() === 'error' && !(opts.allowErrors?.test(msg.text()) ?? false))
+        j.errors.push(`console: ${msg.text()}`)
+    })
+  })
+
+  afterEach(async () => {
+    await j.context?.close()
+    expect(j.errors).toEqual([])
+  })
+
+  j.open = async (pagePath, o = {}) => {
+    const query = o.platform ? `?platform=${o.platform}` : ''
+    if (o.storage) {
+      await j.page.goto(j.url + 'config.json')
+      await j.page.evaluate((entries) => {
+        for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
+      }, Object.entries(o.storage))
+    }
+    await j.page.goto(j.url + query + (pagePath ? '#' + pagePath : ''))
+  }
+  j.breakEndpoint = (path, reply, times = Infinity) => {
+    const key = path.replace(/^\/*(api\.php\/index\/)?/, '').toLowerCase()
+    j.standIn.state.overrides.set(key, { reply, times })
+  }
+  j.shot = async (name) => {
+    mkdirSync(shots, { recursive: true })
+    await j.page.screenshot({ path: `${shots}${name}.png` })
+  }
+  j.sent = (path) => {
+    const want = '/' + path.replace(/^\/+/, '')
+    return j.standIn.state.log.filter((r) => r.path.toLowerCase() === want.toLowerCase()).map((r) => r.params)
+  }
+  return j
+}

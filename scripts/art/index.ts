@@ -1,0 +1,11 @@
+// Pictures of the pages, each drawn as SVG; added as the pages that name them are built.
+export interface Artwork {
+  file: string
+  svg: string
+  size: number
+  height?: number
+}
+
+export function artworks(): Artwork[] {
+  return []
+}

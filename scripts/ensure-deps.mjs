@@ -1,0 +1,12 @@
+// Installs the dependencies with `npm ci` when node_modules is missing or older than the lock file.
+// Plain Node on purpose: it runs before anything is installed.
+import { existsSync, statSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+
+const lock = 'package-lock.json'
+const stamp = 'node_modules/.package-lock.json'
+const stale = !existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs
+if (stale) {
+  console.log('Installing dependencies (npm ci)…')
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' })
+}

@@ -1,0 +1,2 @@
+// Imports every controller module so each registers its endpoints.
+export {}
