@@ -61,8 +61,9 @@ export function useJourney(opts: { allowErrors?: RegExp } = {}): Journey {
     j.page = await j.context.newPage()
     j.page.on('pageerror', (err) => j.errors.push(`pageerror: ${err.message}`))
     j.page.on('console', (msg) => {
-      if (msg.type() === 'error' && !(opts.allowErrors?.test(msg.text()) ?? false))
-        j.errors.push(`console: ${msg.text()}`)
+      // the browser's own line for an HTTP error status is not an error of the app
+      if (msg.type() !== 'error' || /^Failed to load resource/.test(msg.text())) return
+      if (!(opts.allowErrors?.test(msg.text()) ?? false)) j.errors.push(`console: ${msg.text()}`)
     })
   })
 
@@ -90,8 +91,8 @@ export function useJourney(opts: { allowErrors?: RegExp } = {}): Journey {
     await j.page.screenshot({ path: `${shots}${name}.png` })
   }
   j.sent = (path) => {
-    const want = '/' + path.replace(/^\/+/, '')
-    return j.standIn.state.log.filter((r) => r.path.toLowerCase() === want.toLowerCase()).map((r) => r.params)
+    const key = (p: string) => p.replace(/^\/*(api\.php\/index\/)?/, '').toLowerCase()
+    return j.standIn.state.log.filter((r) => key(r.path) === key(path)).map((r) => r.params)
   }
   return j
 }

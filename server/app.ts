@@ -87,7 +87,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://stand-in')
+      // "//api.php/…" would read as a host name: collapse leading slashes before parsing
+      const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://stand-in')
       cors(res)
       if (req.method === 'OPTIONS') {
         res.statusCode = 204

@@ -1,9 +1,10 @@
 // In-memory state of the stand-in, seeded from the JSON fixtures. Each server (and each test) has its own.
-import { readFileSync } from 'node:fs'
 import type { Malformed } from './malformed'
+import membersSeed from './fixtures/members.json'
 
-export function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as T
+/** A fresh copy of seed data, so no state leaks between servers or tests. */
+export function seed<T>(data: T): T {
+  return structuredClone(data)
 }
 
 export interface SeenRequest {
@@ -37,7 +38,7 @@ export function createState(): ServerState {
     log: [],
     overrides: new Map(),
     sessions: new Map(),
-    members: fixture<Record<string, unknown>[]>('members'),
+    members: seed(membersSeed) as Record<string, unknown>[],
     bags: new Map(),
   }
 }

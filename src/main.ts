@@ -6,11 +6,16 @@ import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { prefetchUi } from './platform/web/ui'
 import { loadServerConfig } from './config/server'
+import { installPageHelpers } from './common/mixins'
+import { AppGlobals } from './globals'
+import { onAppLaunch } from './shell/boot'
 
 async function boot() {
   const p = await createWebPlatform()
   setPlatform(p)
   await loadServerConfig(p)
+  installPageHelpers()
+  onAppLaunch(() => AppGlobals.onLaunch())
   createApp(App).use(createPinia()).mount('#app')
   requestIdleCallbackSafe(prefetchUi)
 }

@@ -1,4 +1,6 @@
 // Pictures of the pages, each drawn as SVG; added as the pages that name them are built.
+import { brandArt } from './brand'
+
 export interface Artwork {
   file: string
   svg: string
@@ -7,5 +9,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return []
+  return [...brandArt()]
 }

@@ -1,2 +1,4 @@
 // Imports every controller module so each registers its endpoints.
-export {}
+import './index_controller'
+import './user_reg'
+import './user_notice'

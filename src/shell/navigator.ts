@@ -89,6 +89,7 @@ export class Navigator implements PagesKind {
 
   private readonly components = new Map<string, Component>()
   private readonly listeners = new Set<() => void>()
+  private readonly lifecycle = new Set<(hook: HookCall['hook'], page: LivePage) => void>()
   private chain: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly options: NavigatorOptions = {}) {}
@@ -183,6 +184,12 @@ export class Navigator implements PagesKind {
   animationDone(id: number): void {
     const page = this.page(id)
     if (page) page.animation = null
+  }
+
+  /** Runs before a page's own hooks for every load, show, hide and unload: app-wide page helpers. */
+  onLifecycle(fn: (hook: HookCall['hook'], page: LivePage) => void): () => void {
+    this.lifecycle.add(fn)
+    return () => this.lifecycle.delete(fn)
   }
 
   onChange(fn: () => void): () => void {
@@ -310,6 +317,13 @@ export class Navigator implements PagesKind {
   private run(call: HookCall): void {
     const page = this.page(call.id)
     if (!page) return
+    for (const fn of this.lifecycle) {
+      try {
+        fn(call.hook, page)
+      } catch (err) {
+        console.error('[page] lifecycle listener failed', err)
+      }
+    }
     const h = page.hooks
     switch (call.hook) {
       case 'load':

@@ -1,0 +1,88 @@
+// The application object: app-wide data several subsystems share (the customer-service QR code and the
+// payment switches) and the switch test every paying page asks before it pays.
+import { mxApi } from '@/common/mixins'
+
+export type PaymentSettings = Record<string, unknown> & { recharge_list?: string }
+export type RechargeOptions = Record<string, unknown> & { recharge_on?: unknown }
+
+/** Channel code (payindex) → the switch of PaymentSettings it reads. */
+export const CHECK_PAY_KEYS: Readonly<Record<number, string>> = {
+  0: 'sand_open_ye',
+  1: 'sand_open_wx',
+  2: 'sand_open_alipay',
+  3: 'sand_open_yl',
+  5: 'hm_open_alipayh5',
+  6: 'wx_pay_open',
+  7: 'kf_open_yl',
+  8: 'kf_open_alipay',
+  9: 'kf_open_wxplay',
+  11: 'score_beans_pay',
+  12: 'hm_wx_open',
+  13: 'hm_zfb_open',
+  15: 'hm_open_weixinh5',
+}
+
+export const globalData = {
+  serviceCode: '',
+  paymentSetting: {} as PaymentSettings | RechargeOptions | undefined,
+  settingData: '' as PaymentSettings | '' | undefined,
+}
+
+type Envelope = { status?: unknown; msg?: unknown; data?: unknown; options?: unknown } | false
+
+export const AppGlobals = {
+  globalData,
+
+  onLaunch(): void {
+    // No token, expiry or version check at app level.
+  },
+
+  getConfig(config_group: string, config_name: string): Promise<unknown> {
+    return mxApi('/api.php/index/index/getConfig', { config_group, config_name }, 'POST')
+  },
+
+  async getServiceCode(): Promise<string> {
+    if (globalData.serviceCode) return globalData.serviceCode
+    const reply = (await mxApi('/api.php/index/User_Reg/get_agreement')) as Envelope
+    const data =
+      reply && typeof reply === 'object' ? (reply.data as { wxerweima?: unknown } | undefined) : undefined
+    if (data && typeof data === 'object')
+      globalData.serviceCode = typeof data.wxerweima === 'string' ? data.wxerweima : ''
+    return globalData.serviceCode
+  },
+
+  async getPaymentSetting(
+    which: 'data' | 'options' | string = 'data',
+  ): Promise<PaymentSettings | RechargeOptions | undefined> {
+    const reply = (await mxApi('/api.php/index/index/getPaymentSetting')) as Envelope
+    const body = reply && typeof reply === 'object' ? reply : undefined
+    const half = (which === 'data' ? body?.data : body?.options) as
+      PaymentSettings | RechargeOptions | undefined
+    globalData.paymentSetting = half && typeof half === 'object' ? half : undefined
+    globalData.settingData = (body?.data && typeof body.data === 'object' ? body.data : undefined) as
+      PaymentSettings | undefined
+    return globalData.paymentSetting
+  },
+
+  /** The switch of a channel as the server sent it (1, "1", 0, missing); callers pay only on 1. */
+  checkPay(code: number | string): unknown {
+    const key = CHECK_PAY_KEYS[Number(code)]
+    if (key === undefined || String(code).trim() === '') return undefined
+    // Channel 12 is switched on by either of the two names the server uses for it.
+    if (Number(code) === 12)
+      return globalData.paymentSetting?.hm_wx_open ?? globalData.paymentSetting?.hm_wx_app
+    return globalData.paymentSetting?.[key]
+  },
+}
+
+/** The application object, as pages ask for it. */
+export function getApp(): typeof AppGlobals {
+  return AppGlobals
+}
+
+/** Loose "equals 1", as the callers compare switches. */
+export function isOn(value: unknown): boolean {
+  if (typeof value === 'number') return value === 1
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1
+  return value === true
+}
