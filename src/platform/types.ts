@@ -415,3 +415,16 @@ export function notAvailable<T extends object>(kind: string): T {
     },
   })
 }
+
+/** A kind with some operations built: the others fail clearly. */
+export function partialKind<T extends object>(kind: string, built: Partial<T>): T {
+  return new Proxy(built as T, {
+    get(target, prop, receiver) {
+      if (prop in target) return Reflect.get(target, prop, receiver)
+      if (prop === 'then' || typeof prop === 'symbol') return undefined
+      return () => {
+        throw new PlatformUnavailableError(`${kind}.${String(prop)}`)
+      }
+    },
+  })
+}

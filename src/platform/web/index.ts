@@ -7,6 +7,10 @@ import { createWebHttp } from './http'
 import { createWebUi } from './ui'
 import { bindHistory, launchPageFromLocation } from './history'
 import { isNative, nativeOs } from './native'
+import { createWebMedia } from './media'
+import { createWebLocation, createWebMap, createWebPermissions } from './location'
+import { createWebCanvas, createWebQr } from './drawing'
+import { createWebGateway, createWebPay, createWebShare } from './payments'
 
 const PLATFORM_OVERRIDE = 'lanhe.platform'
 
@@ -80,12 +84,12 @@ export async function createWebPlatform(): Promise<Platform> {
     http: createWebHttp(),
     pages: nav,
     ui: createWebUi(),
-    media: notAvailable('media'),
-    canvas: notAvailable('canvas'),
-    qr: notAvailable('qr'),
+    media: createWebMedia(native),
+    canvas: createWebCanvas(),
+    qr: createWebQr(),
     scan: notAvailable('scan'),
-    location: notAvailable('location'),
-    map: notAvailable('map'),
+    location: createWebLocation(native),
+    map: createWebMap(),
     clipboard: {
       async setText(text) {
         if (native) {
@@ -188,9 +192,9 @@ export async function createWebPlatform(): Promise<Platform> {
         } else navigator.vibrate?.(kind === 'long' ? 400 : 15)
       },
     },
-    pay: notAvailable('pay'),
-    gateway: notAvailable('gateway'),
-    share: notAvailable('share'),
+    pay: createWebPay(native),
+    gateway: createWebGateway(native),
+    share: createWebShare(native),
     browser: {
       async open(url) {
         if (!/^https?:\/\//i.test(url)) throw new Error('openURL:fail only http(s) links open')
@@ -202,7 +206,7 @@ export async function createWebPlatform(): Promise<Platform> {
       },
     },
     update: notAvailable('update'),
-    permissions: notAvailable('permissions'),
+    permissions: createWebPermissions(native),
     events: createEvents(),
   }
 

@@ -1,0 +1,5 @@
+import { notAvailable, type AudioPlayer } from '../types'
+
+export function createWebAudio(): AudioPlayer {
+  return notAvailable<AudioPlayer>('media.createAudio')
+}
