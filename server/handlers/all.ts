@@ -2,3 +2,7 @@
 import './index_controller'
 import './user_reg'
 import './user_notice'
+import './shop'
+import './evaluate'
+import './cart'
+import './user_address'

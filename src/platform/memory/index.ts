@@ -11,6 +11,7 @@ import {
   type ModalResult,
   type OsName,
   type Platform,
+  type PosterItem,
   type ToastOptions,
   type UploadRequest,
   type UploadResponse,
@@ -52,6 +53,8 @@ export interface MemoryPlatform extends Platform {
     clipboard: string[]
     statusBar: ('dark' | 'light')[]
     exits: number
+    posters: { width: number; height: number; items: PosterItem[] }[]
+    qrs: { text: string; size: number; margin?: number }[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -85,6 +88,8 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     clipboard: [],
     statusBar: [],
     exits: 0,
+    posters: [],
+    qrs: [],
   }
 
   const send = async (req: HttpRequest): Promise<HttpResponse> => {
@@ -178,8 +183,18 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       },
     },
     media: notAvailable('media'),
-    canvas: notAvailable('canvas'),
-    qr: notAvailable('qr'),
+    canvas: {
+      async drawPoster(o) {
+        record.posters.push({ width: o.width, height: o.height, items: o.items.map((i) => ({ ...i })) })
+        return `memory://poster/${record.posters.length}`
+      },
+    },
+    qr: {
+      async draw(text, o) {
+        record.qrs.push({ text, size: o.size, margin: o.margin })
+        return `memory://qr/${record.qrs.length}`
+      },
+    },
     scan: notAvailable('scan'),
     location: notAvailable('location'),
     map: notAvailable('map'),
