@@ -2,3 +2,6 @@
 import './index_controller'
 import './user_reg'
 import './user_notice'
+import './sms'
+import './bill'
+import './demo_pay'

@@ -5,8 +5,10 @@ import { APP_SETTINGS } from '@/shell/settings'
 import {
   HttpTransportError,
   notAvailable,
+  partialKind,
   type HttpRequest,
   type HttpResponse,
+  type MediaKind,
   type ModalOptions,
   type ModalResult,
   type OsName,
@@ -17,6 +19,7 @@ import {
 } from '../types'
 import { createEvents } from '../shared/events'
 import { decodeBody, encodeRequest } from '../shared/encode'
+import { createFakeAudio, type FakeAudioPlayer } from './audio'
 
 export interface SentRequest {
   url: string
@@ -52,6 +55,8 @@ export interface MemoryPlatform extends Platform {
     clipboard: string[]
     statusBar: ('dark' | 'light')[]
     exits: number
+    /** Every audio player made, oldest first. */
+    audio: FakeAudioPlayer[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -85,6 +90,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     clipboard: [],
     statusBar: [],
     exits: 0,
+    audio: [],
   }
 
   const send = async (req: HttpRequest): Promise<HttpResponse> => {
@@ -177,7 +183,13 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         loading = null
       },
     },
-    media: notAvailable('media'),
+    media: partialKind<MediaKind>('media', {
+      createAudio() {
+        const player = createFakeAudio()
+        record.audio.push(player)
+        return player
+      },
+    }),
     canvas: notAvailable('canvas'),
     qr: notAvailable('qr'),
     scan: notAvailable('scan'),
