@@ -5,8 +5,10 @@ import { APP_SETTINGS } from '@/shell/settings'
 import {
   HttpTransportError,
   notAvailable,
+  partialKind,
   type HttpRequest,
   type HttpResponse,
+  type MediaKind,
   type ModalOptions,
   type ModalResult,
   type OsName,
@@ -18,6 +20,7 @@ import {
 } from '../types'
 import { createEvents } from '../shared/events'
 import { decodeBody, encodeRequest } from '../shared/encode'
+import { createFakeAudio, type FakeAudioPlayer } from './audio'
 
 export interface SentRequest {
   url: string
@@ -55,6 +58,8 @@ export interface MemoryPlatform extends Platform {
     exits: number
     posters: { width: number; height: number; items: PosterItem[] }[]
     qrs: { text: string; size: number; margin?: number }[]
+    /** Every audio player made, oldest first. */
+    audio: FakeAudioPlayer[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -90,6 +95,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     exits: 0,
     posters: [],
     qrs: [],
+    audio: [],
   }
 
   const send = async (req: HttpRequest): Promise<HttpResponse> => {
@@ -182,7 +188,13 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         loading = null
       },
     },
-    media: notAvailable('media'),
+    media: partialKind<MediaKind>('media', {
+      createAudio() {
+        const player = createFakeAudio()
+        record.audio.push(player)
+        return player
+      },
+    }),
     canvas: {
       async drawPoster(o) {
         record.posters.push({ width: o.width, height: o.height, items: o.items.map((i) => ({ ...i })) })
