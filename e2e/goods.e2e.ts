@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useJourney, type Journey } from './support'
+import { swipe, useJourney, type Journey } from './support'
 
 async function login(j: Journey) {
   const { page } = j
@@ -37,7 +37,9 @@ describe('goods detail and cart', () => {
     await j.shot('goods-sku')
     await gd.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('加入成功')
-    expect(j.sent('cart/addCart')).toEqual([{ proid: 101, styleid: 1011, pronum: 3, seckill_id: '', seckilltime_id: '' }])
+    expect(j.sent('cart/addCart')).toEqual([
+      { proid: 101, styleid: 1011, pronum: 3, seckill_id: '', seckilltime_id: '' },
+    ])
 
     await gd.getByRole('button', { name: '立即购买' }).click()
     await gd.getByRole('button', { name: '确定' }).click()
@@ -57,9 +59,10 @@ describe('goods detail and cart', () => {
       await gd.getByRole('button', { name: '确定' }).click()
       await expect.poll(() => j.sent('cart/addCart').length).toBe(proid - 105)
     }
-    await page.goBack()
-    await page.goBack()
-    await page.getByRole('button', { name: '购物车' }).click()
+    // the detail's cart icon switches to the cart tab
+    await page
+      .locator('section[data-route="pages/goodsDetail/goodsDetail"]:visible .gd__icon', { hasText: '购物车' })
+      .click()
     const cart = page.locator('section[data-route="pages/cart/cart"]')
     await expect.poll(() => cart.locator('.cart__mark').count()).toBe(2)
     await cart.locator('.cart__mark').first().click()
@@ -69,10 +72,8 @@ describe('goods detail and cart', () => {
     // swipe the second line to reveal 删除
     const row = cart.locator('.cart__swipe').nth(1)
     const box = (await row.boundingBox())!
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
+    const y = box.y + box.height / 2
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y })
     await cart.locator('.cart__swipe-del').nth(1).click()
     await expect.poll(() => cart.locator('.cart__mark').count()).toBe(1)
     await cart.locator('.cart__mark').first().click()

@@ -15,7 +15,11 @@ const coin = (fill: string, ring: string, glyph: string) =>
 
 export function commonArt(): Artwork[] {
   return [
-    { file: 'common/select.png', size: 40, svg: svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#C8C8C8" stroke-width="2.5"/>`) },
+    {
+      file: 'common/select.png',
+      size: 40,
+      svg: svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#C8C8C8" stroke-width="2.5"/>`),
+    },
     {
       file: 'common/select-active.png',
       size: 40,

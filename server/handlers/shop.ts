@@ -7,10 +7,16 @@ const num = (v: unknown, d: number) => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : d
 }
 
+/** Pictures inside server HTML are absolute, as a real server's are (the app shows only http(s) ones). */
+function absolute(html: string, host: string | undefined): string {
+  return host ? html.replace(/src="\/demo\//g, `src="http://${host}/demo/`) : html
+}
+
 registerController('shop', {
   shop_details(req, state) {
     const g = findGoods(state, req.params.proid)
     if (!g) return fail('商品不存在或已下架')
+    const host = req.headers.host
     const attr: Record<string, unknown> = {}
     g.groups.forEach((grp, i) => (attr[`attr${i + 1}`] = grp.values))
     const data: Record<string, unknown> = {
@@ -25,7 +31,7 @@ registerController('shop', {
         categoryId: g.categoryId,
         pay_type: g.pay_type,
         shop_type: g.shop_type,
-        description: g.description,
+        description: absolute(g.description, host),
         afterService: g.afterService,
         peisong: g.peisong,
       },

@@ -10,13 +10,16 @@ async function open(url: string, opts: { login?: boolean; storage?: Record<strin
   s = withStandIn({ storage: opts.storage, navigator: { loadComponents: true } })
   if (opts.login !== false) s.login()
   app = mountApp(s.p)
-  await s.p.pages.reLaunch('/pages/start/start')
+  await s.p.pages.switchTab('/pages/home/index')
   await s.p.pages.navigateTo(url)
   await app.settle()
 }
 
 const page = () => app.top()
-const button = (text: string) => page().findAll('button').find((b) => b.text() === text)
+const button = (text: string) =>
+  page()
+    .findAll('button')
+    .find((b) => b.text() === text)
 const tap = async (text: string) => {
   const b = button(text)
   if (!b) throw new Error(`no button "${text}" in: ${page().text()}`)
@@ -58,7 +61,9 @@ describe('goods detail', () => {
     await page().find('[aria-label="增加"]').trigger('click')
     await page().find('[aria-label="增加"]').trigger('click')
     await tap('确定')
-    expect(s.sent('cart/addCart')).toEqual([{ proid: 101, styleid: 1011, pronum: 3, seckill_id: '', seckilltime_id: '' }])
+    expect(s.sent('cart/addCart')).toEqual([
+      { proid: 101, styleid: 1011, pronum: 3, seckill_id: '', seckilltime_id: '' },
+    ])
     expect(s.p.record.toasts.at(-1)).toMatchObject({ title: '加入成功', icon: 'success' })
   })
 
@@ -89,7 +94,13 @@ describe('goods detail', () => {
     expect(s.p.storage.get('checkedAddrId')).toBe(501)
     const top = s.p.pages.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/order/goodsPay')
-    expect(JSON.parse(top.options.data)).toEqual({ pro_id: 101, styleid: 1011, pronum: 1, seckillSet_id: '', seckilltimeset_id: '' })
+    expect(JSON.parse(top.options.data)).toEqual({
+      pro_id: 101,
+      styleid: 1011,
+      pronum: 1,
+      seckillSet_id: '',
+      seckilltimeset_id: '',
+    })
     expect(top.options.pay_type).toBe('1')
   })
 
@@ -120,10 +131,10 @@ describe('goods detail', () => {
     await open('/pages/goodsDetail/goodsDetail?proid=999')
     expect(toasts()).toEqual(['商品不存在或已下架'])
     await vi.advanceTimersByTimeAsync(1999)
-    expect(routes()).toEqual(['pages/start/start', 'pages/goodsDetail/goodsDetail'])
-    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
+    await vi.advanceTimersByTimeAsync(10)
     await app.settle()
-    expect(routes()).toEqual(['pages/start/start'])
+    expect(routes()).toEqual(['pages/home/index'])
   })
 
   it('shares: the copied link and the QR hold the same link, the QR is made once', async () => {
@@ -151,25 +162,29 @@ describe('goods detail', () => {
     expect(kinds(1)).toEqual(kinds(0))
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
-    'stays usable when the goods reply is broken: %s',
-    async (_n, reply) => {
-      s = withStandIn({ navigator: { loadComponents: true } })
-      s.login()
-      s.breakEndpoint('shop/shop_details', reply)
-      app = mountApp(s.p)
-      await s.p.pages.reLaunch('/pages/start/start')
-      await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=101')
-      await app.settle()
-      await tap('加入购物车')
-      expect(s.sent('cart/addCart')).toEqual([])
-      expect(page().text()).toContain('暂无详情')
-    },
-  )
+  it.each(
+    MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [
+      m.kind + ('status' in m ? ' ' + m.status : ''),
+      m,
+    ]),
+  )('stays usable when the goods reply is broken: %s', async (_n, reply) => {
+    s = withStandIn({ navigator: { loadComponents: true } })
+    s.login()
+    s.breakEndpoint('shop/shop_details', reply)
+    app = mountApp(s.p)
+    await s.p.pages.switchTab('/pages/home/index')
+    await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=101')
+    await app.settle()
+    await tap('加入购物车')
+    expect(s.sent('cart/addCart')).toEqual([])
+    expect(page().text()).toContain('暂无详情')
+  })
 })
 
 describe('flash sale', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout', 'Date'] }))
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout', 'Date'] }),
+  )
 
   it('counts down to the end and gates the purchase once it is over', async () => {
     await open('/pages/goodsDetail/goodsDetail?proid=102')
