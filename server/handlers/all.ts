@@ -2,3 +2,5 @@
 import './index_controller'
 import './user_reg'
 import './user_notice'
+import './uploadphoto'
+import './amap'
