@@ -31,6 +31,8 @@ export function preview(opts: PreviewOptions): void {
         show: show.value,
         images: urls,
         startPosition: start,
+        // a close button too, for a mouse, which does not make the taps that close it
+        closeable: true,
         teleport: 'body',
         'onUpdate:show': (v: boolean) => (show.value = v),
         onClosed: () => {
