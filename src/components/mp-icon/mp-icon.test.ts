@@ -92,6 +92,20 @@ describe('mp-icon', () => {
     expect(s.sent('User_Reg/get_agreement')).toHaveLength(1)
   })
 
+  it('a double tap opens one sheet and asks for the code once', async () => {
+    const s = withStandIn()
+    const c = await capsule()
+    const menu = c.find('.mp-icon__menu')
+    await Promise.all([menu.trigger('click'), menu.trigger('click')])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(c.findAll('.mp-sheet')).toHaveLength(1)
+    const service = c.findAll('.mp-sheet__action')[0]
+    await Promise.all([service.trigger('click'), service.trigger('click')])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.sent('User_Reg/get_agreement')).toHaveLength(1)
+    expect(c.findAll('.mp-qr')).toHaveLength(1)
+  })
+
   it('a QR request lost in transport leaves the sheet open without a popup', async () => {
     const s = withStandIn()
     s.breakEndpoint('User_Reg/get_agreement', { kind: 'timeout' })
