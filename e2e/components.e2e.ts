@@ -114,6 +114,22 @@ describe('shared components on their test page', () => {
     await j.shot('components-location-footers')
   })
 
+  it('lets the member pick a place by searching its name', async () => {
+    const { page } = j
+    await openAsMember(j)
+    await page.getByRole('button', { name: '选择位置' }).click()
+    await page.getByPlaceholder('搜索地点').fill('深圳')
+    await expect
+      .poll(() => page.locator('.van-cell__title > span').allTextContents())
+      .toEqual(['深圳湾公园', '深圳北站', '世界之窗'])
+    await j.shot('components-place-picker')
+    await page.locator('.van-cell', { hasText: '世界之窗' }).click()
+    await expect.poll(() => page.locator('[data-test="picked"]').textContent()).toBe('世界之窗（深圳市）')
+    await page.getByRole('button', { name: '选择位置' }).click()
+    await page.locator('.van-popup__close-icon').click()
+    await expect.poll(() => page.locator('[data-test="picked"]').textContent()).toBe('未选择')
+  })
+
   it('a refused position ends in the permission modal', async () => {
     const { page, context } = j
     await context.clearPermissions()
