@@ -73,6 +73,7 @@ function send(res: ServerResponse, r: ApiReply): void {
     if (res.destroyed) return
     const isText = typeof r.body === 'string' || Buffer.isBuffer(r.body)
     res.statusCode = r.statusCode
+    for (const [k, v] of Object.entries(r.headers ?? {})) res.setHeader(k, v)
     res.setHeader(
       'Content-Type',
       r.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),

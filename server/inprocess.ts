@@ -72,7 +72,7 @@ export function standInRoute(state: ServerState = createState()): HttpRoute & { 
     return {
       data: body,
       statusCode: r.statusCode,
-      header: { 'content-type': r.contentType ?? 'application/json' },
+      header: { ...r.headers, 'content-type': r.contentType ?? 'application/json' },
     }
   }
   return Object.assign(route, { state })

@@ -30,6 +30,8 @@ export interface ApiReply {
   contentType?: string
   /** Hold the answer back this long; Infinity never answers. */
   delayMs?: number
+  /** Further response headers (the demo pay pages say whether they may be framed). */
+  headers?: Record<string, string>
 }
 
 export const reply = (

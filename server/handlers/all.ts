@@ -2,5 +2,8 @@
 import './index_controller'
 import './user_reg'
 import './user_notice'
+import './sms'
+import './bill'
+import './demo_pay'
 import './uploadphoto'
 import './amap'

@@ -311,6 +311,8 @@ export class Navigator implements PagesKind {
     for (const page of this.state.pages) {
       page.depth = stack.indexOf(page.id)
       page.visible = page.id === top
+      // a hidden page never ends its opening animation: it must not replay when it shows again
+      if (!page.visible) page.animation = null
     }
   }
 

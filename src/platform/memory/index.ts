@@ -23,6 +23,7 @@ import { decodeBody, encodeRequest } from '../shared/encode'
 import { createServiceMap } from '../shared/amap'
 import { mapConfig } from '@/config/server'
 import { createDeviceFakes, type DeviceFakes } from './devices'
+import { createFakeAudio, type FakeAudioPlayer } from './audio'
 
 export interface SentRequest {
   url: string
@@ -60,6 +61,8 @@ export interface MemoryPlatform extends Platform {
     clipboard: string[]
     statusBar: ('dark' | 'light')[]
     exits: number
+    /** Every audio player made, oldest first. */
+    audio: FakeAudioPlayer[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -95,6 +98,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     clipboard: [],
     statusBar: [],
     exits: 0,
+    audio: [],
   }
 
   const devices = createDeviceFakes()
@@ -199,7 +203,14 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         loading = null
       },
     },
-    media: partialKind<MediaKind>('media', devices.media),
+    media: partialKind<MediaKind>('media', {
+      ...devices.media,
+      createAudio() {
+        const player = createFakeAudio()
+        record.audio.push(player)
+        return player
+      },
+    }),
     canvas: notAvailable('canvas'),
     qr: notAvailable('qr'),
     scan: notAvailable('scan'),

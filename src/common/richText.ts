@@ -1,0 +1,36 @@
+// Server HTML (goods descriptions, agreements, notices, articles) made ready for a rich-text view at the
+// screen's width: entities decoded, links and fixed sizes taken out, images and videos fitted.
+// The result is not safe to render yet: RichText.vue sanitises it.
+import { platform } from '@/platform'
+import { serverConfig } from '@/config/server'
+
+/** rpx → px: 750 rpx is the display width. */
+export function rpxToPx(rpx: number): number {
+  const width = platform.system.info().windowWidth
+  return Math.floor((rpx * width) / 750 + 1e-4)
+}
+
+/** Decodes and rewrites `html`; `side` (taken from the width) and `gap` (around images) are in rpx. */
+export function htmlspecialcharsDecode(html?: string | null, side = 0, gap = 0): string {
+  if (!html) return ''
+  const width = rpxToPx(750) - (side ? rpxToPx(side) : 0)
+  const g = gap ? rpxToPx(gap) : 0
+  return String(html)
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, "'")
+    .replace(/&#039;/g, "'")
+    .replace(/<!--.*?-->/g, '')
+    .replace(/750px/gi, `${width}px`)
+    .replace(/nowrap/g, 'normal')
+    .replace(/<a/g, '<span')
+    .replace(/<\/a/g, '</span')
+    .replace(/&#xe61d;/g, '')
+    .replace(/width=['"].*?['"]/g, '')
+    .replace(/height=['"].*?['"]/g, '')
+    .replace(/<video/g, `<video style="width:${width}px !important; height:auto; background-color:#000000;"`)
+    .replace(/<img/g, `<img style="width:100% !important; height:auto;display:block;margin:${g}px auto;"`)
+    .replace(/<p/g, `<p style="padding:${g}px 0;"`)
+    .replace(/src=(['"])\/Upload\//g, (_m, quote: string) => `src=${quote}${serverConfig.apiBaseUrl}/Upload/`)
+}

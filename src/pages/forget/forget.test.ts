@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { withStandIn, DEMO, type StandInPlatform } from '@/test/server'
+import { mountApp, type MountedApp } from '@/test/app'
+import { MALFORMED_SWEEP } from '../../../server/malformed'
+import entry from '../../../server/fixtures/entry.json'
+
+let s: StandInPlatform
+let app: MountedApp
+
+async function open(storage: Record<string, unknown> = {}) {
+  s = withStandIn({ storage, navigator: { loadComponents: true } })
+  app = mountApp(s.p)
+  await s.p.pages.reLaunch('/pages/forget/forget')
+  await app.settle()
+}
+
+const at = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await app.settle()
+}
+const input = (label: string) => app.top().find(`input[aria-label="${label}"]`)
+const value = (label: string) => (input(label).element as HTMLInputElement).value
+const routes = () => s.p.pages.getCurrentPages().map((x) => x.route)
+const toasts = () => s.p.record.toasts.map((t) => ({ title: t.title, icon: t.icon, mask: t.mask }))
+const link = (text: string) =>
+  app
+    .top()
+    .findAll('a')
+    .find((a) => a.text() === text)!
+
+type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '验证码', string>>
+async function fill(form: Form) {
+  for (const [label, text] of Object.entries(form)) await input(label).setValue(text)
+}
+async function submit() {
+  await app.top().find('form').trigger('submit')
+  await app.settle()
+}
+const FULL: Form = {
+  手机号: DEMO.mobile,
+  登录密码: 'new-pass',
+  确认登录密码: 'new-pass',
+  验证码: entry.smsCode,
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  app?.wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('password recovery', () => {
+  it.each<[Form, string]>([
+    [{}, '请输入手机号'],
+    [{ ...FULL, 手机号: '1380013800' }, '手机号格式错误'],
+    [{ ...FULL, 登录密码: ' ', 验证码: '' }, '请输入新密码'],
+    [{ ...FULL, 确认登录密码: '' }, '请再次输入新密码'],
+    [{ ...FULL, 确认登录密码: 'other', 验证码: '' }, '两次密码不一致'],
+    // the code comes last here
+    [{ ...FULL, 验证码: '  ' }, '请输入验证码'],
+  ])('refuses %j with "%s" before any request', async (form, title) => {
+    await open()
+    await fill(form)
+    await submit()
+    expect(toasts()).toEqual([{ title, icon: 'error', mask: true }])
+    expect(s.sent('User_Reg/forget_code')).toEqual([])
+  })
+
+  it('sets the new password and opens the login page on top a second later', async () => {
+    await open()
+    await fill({ 手机号: DEMO.mobile })
+    await app.top().find('.account-form__code').trigger('click')
+    await app.settle()
+    expect(s.sent('Sms/send_code')).toEqual([{ mobile: DEMO.mobile, type: '2' }])
+    await fill({ ...FULL, 确认登录密码: ' new-pass ' })
+    await submit()
+    expect(s.sent('User_Reg/forget_code')).toEqual([
+      { mobile: DEMO.mobile, code: entry.smsCode, pwd: 'new-pass', pwd_confirm: ' new-pass ' },
+    ])
+    expect(toasts().at(-1)).toEqual({ title: '修改成功，正在跳往登录页', icon: 'success', mask: true })
+    for (const label of ['手机号', '登录密码', '确认登录密码', '验证码']) expect(value(label)).toBe('')
+    await at(1000)
+    expect(routes()).toEqual(['pages/forget/forget', 'pages/login/login'])
+    // no logout question on the way
+    expect(s.p.record.modals).toEqual([])
+    const member = s.state.members[0] as { password: string }
+    expect(member.password).toBe('new-pass')
+  })
+
+  it('shows a refusal and keeps the form', async () => {
+    await open()
+    await fill({ ...FULL, 手机号: '13911112222' })
+    await submit()
+    expect(toasts()).toEqual([{ title: '该手机号未注册', icon: 'none', mask: true }])
+    expect(value('手机号')).toBe('13911112222')
+  })
+
+  it('links to the login page in its place and to registration on top', async () => {
+    await open()
+    await link('注册账号').trigger('click')
+    await at(0)
+    expect(routes()).toEqual(['pages/forget/forget', 'pages/register/register'])
+    await s.p.pages.navigateBack()
+    await app.settle()
+    await link('去登录').trigger('click')
+    await at(0)
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('sends a logged-in member to the home tab', async () => {
+    await open({ token: 'any' })
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('sends one request for a double tap', async () => {
+    await open()
+    await fill(FULL)
+    const form = app.top().find('form')
+    await Promise.all([form.trigger('submit'), form.trigger('submit')])
+    await app.settle()
+    expect(s.sent('User_Reg/forget_code')).toHaveLength(1)
+  })
+
+  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout' && m.kind !== 'status').map((m) => [m.kind, m]))(
+    'stays usable after a malformed reply: %s',
+    async (_name, reply) => {
+      await open()
+      s.breakEndpoint('User_Reg/forget_code', reply, 1)
+      await fill(FULL)
+      await submit()
+      expect(toasts().length).toBe(1)
+      if (reply.kind === 'missing-keys' || reply.kind === 'null-data') return // a bare status 1 is a success
+      expect(value('手机号')).toBe(DEMO.mobile)
+      await submit()
+      expect(s.sent('User_Reg/forget_code')).toHaveLength(2)
+    },
+  )
+})

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { withStandIn, DEMO, type StandInPlatform } from '@/test/server'
+import { mountApp, type MountedApp } from '@/test/app'
+import { MALFORMED_SWEEP } from '../../../server/malformed'
+import entry from '../../../server/fixtures/entry.json'
+
+const NEW = '13900001111'
+let s: StandInPlatform
+let app: MountedApp
+
+async function open(storage: Record<string, unknown> = {}) {
+  s = withStandIn({ storage, navigator: { loadComponents: true } })
+  app = mountApp(s.p)
+  await s.p.pages.reLaunch('/pages/register/register')
+  await app.settle()
+}
+
+const at = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await app.settle()
+}
+const input = (label: string) => app.top().find(`input[aria-label="${label}"]`)
+const value = (label: string) => (input(label).element as HTMLInputElement).value
+const codeButton = () => app.top().find('.account-form__code')
+const routes = () => s.p.pages.getCurrentPages().map((x) => x.route)
+const toasts = () => s.p.record.toasts.map((t) => ({ title: t.title, icon: t.icon, mask: t.mask }))
+
+type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '支付密码' | '验证码' | '邀请码', string>>
+async function fill(form: Form) {
+  for (const [label, text] of Object.entries(form)) await input(label).setValue(text)
+}
+async function submit() {
+  await app.top().find('form').trigger('submit')
+  await app.settle()
+}
+const FULL: Form = {
+  手机号: NEW,
+  验证码: entry.smsCode,
+  登录密码: 'abc123',
+  确认登录密码: 'abc123',
+  支付密码: '654321',
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  app?.wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('registration', () => {
+  it.each<[Form, string, string]>([
+    [{}, '请输入手机号', 'error'],
+    [{ ...FULL, 手机号: '   ' }, '请输入手机号', 'error'],
+    [{ ...FULL, 手机号: '12800138000' }, '手机号格式错误', 'error'],
+    // the code is checked before the passwords
+    [{ ...FULL, 验证码: ' ', 登录密码: '' }, '请输入验证码', 'error'],
+    [{ ...FULL, 登录密码: '  ' }, '请输入新密码', 'error'],
+    [{ ...FULL, 确认登录密码: '' }, '请再次输入新密码', 'none'],
+    [{ ...FULL, 确认登录密码: 'abc124' }, '两次密码不一致', 'error'],
+    [{ ...FULL, 支付密码: ' ' }, '请输入支付密码', 'error'],
+  ])('refuses %j with "%s" before any request', async (form, title, icon) => {
+    await open()
+    await fill(form)
+    await submit()
+    expect(toasts()).toEqual([{ title, icon, mask: true }])
+    expect(s.sent('User_Reg/h5_reg')).toEqual([])
+  })
+
+  it('counts the code button down from 60 and is idle again at 61 s, sending one request', async () => {
+    await open()
+    await fill({ 手机号: NEW })
+    await codeButton().trigger('click')
+    await app.settle()
+    expect(s.sent('Sms/send_code')).toEqual([{ mobile: NEW, type: '1' }])
+    expect(codeButton().text()).toBe('60秒')
+    expect(toasts()).toEqual([{ title: '验证码已发送', icon: 'none', mask: false }])
+    await at(1000)
+    expect(codeButton().text()).toBe('59秒')
+    // a tap while it counts sends nothing and keeps the count
+    await codeButton().trigger('click')
+    await at(0)
+    expect(s.sent('Sms/send_code')).toHaveLength(1)
+    expect(codeButton().text()).toBe('59秒')
+    await at(58_000)
+    expect(codeButton().text()).toBe('1秒')
+    await at(1000)
+    expect(codeButton().text()).toBe('0秒')
+    await at(999)
+    expect(codeButton().text()).toBe('0秒')
+    await at(1)
+    expect(codeButton().text()).toBe('获取验证码')
+    await codeButton().trigger('click')
+    await app.settle()
+    expect(s.sent('Sms/send_code')).toHaveLength(2)
+  })
+
+  it('counts down even when the server refuses the code, and shows its message', async () => {
+    await open()
+    await fill({ 手机号: DEMO.mobile })
+    await codeButton().trigger('click')
+    await at(1000)
+    expect(toasts()).toEqual([{ title: '该手机号已注册', icon: 'none', mask: false }])
+    expect(codeButton().text()).toBe('59秒')
+  })
+
+  it.each([
+    ['', '请输入手机号'],
+    ['1380013800', '手机号格式错误'],
+  ])('checks the number %j before asking for a code', async (mobile, title) => {
+    await open()
+    await fill({ 手机号: mobile })
+    await codeButton().trigger('click')
+    await app.settle()
+    expect(toasts()).toEqual([{ title, icon: 'error', mask: true }])
+    expect(s.sent('Sms/send_code')).toEqual([])
+    expect(codeButton().text()).toBe('获取验证码')
+  })
+
+  it('registers, hands the new account to the login page, which then logs it in', async () => {
+    await open()
+    await fill({ 手机号: NEW })
+    await codeButton().trigger('click')
+    await app.settle()
+    await fill({ ...FULL, 登录密码: ' abc123 ', 邀请码: 'LH8888' })
+    await submit()
+    expect(s.sent('User_Reg/h5_reg')).toEqual([
+      {
+        mobile: NEW,
+        code: entry.smsCode,
+        pwd: ' abc123 ',
+        pwd_confirm: 'abc123',
+        pass_pwd: '654321',
+        invite_code: 'LH8888',
+        type: 'app',
+      },
+    ])
+    expect(toasts().at(-1)).toEqual({ title: '注册成功，正在跳往登录页', icon: 'none', mask: true })
+    for (const label of ['手机号', '登录密码', '确认登录密码', '支付密码', '验证码', '邀请码'])
+      expect(value(label)).toBe('')
+    const account = s.p.storage.get('phone')
+    expect(account).toBe(10087)
+    await at(999)
+    expect(routes()).toEqual(['pages/register/register'])
+    await at(1)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(value('账号')).toBe('10087')
+    // the countdown went with the page
+    expect(vi.getTimerCount()).toBe(0)
+
+    await input('登录密码').setValue(' abc123 ')
+    await app.top().find('.login__agree').trigger('click')
+    await submit()
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('shows a refusal and keeps the form as typed', async () => {
+    await open()
+    await fill({ ...FULL, 验证码: '000000' })
+    await submit()
+    expect(toasts()).toEqual([{ title: '验证码错误', icon: 'none', mask: true }])
+    expect(value('验证码')).toBe('000000')
+    expect(value('手机号')).toBe(NEW)
+    expect(routes()).toEqual(['pages/register/register'])
+  })
+
+  it('sends one request for a double tap', async () => {
+    await open()
+    await fill(FULL)
+    const form = app.top().find('form')
+    await Promise.all([form.trigger('submit'), form.trigger('submit')])
+    await app.settle()
+    expect(s.sent('User_Reg/h5_reg')).toHaveLength(1)
+  })
+
+  it('fills the invite code a shared link left, again on every show', async () => {
+    await open({ invitation: 'LH8888' })
+    expect(value('邀请码')).toBe('LH8888')
+    await fill({ 邀请码: 'OTHER' })
+    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
+    await s.p.pages.navigateBack()
+    await app.settle()
+    expect(value('邀请码')).toBe('LH8888')
+  })
+
+  it('sends a logged-in member to the home tab', async () => {
+    await open({ token: 'any' })
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('goes to the login page in place of itself', async () => {
+    await open()
+    await app
+      .top()
+      .findAll('a')
+      .find((a) => a.text() === '去登录')!
+      .trigger('click')
+    await at(0)
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it.each(
+    MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [
+      m.kind + ('status' in m ? ' ' + m.status : ''),
+      m,
+    ]),
+  )('stays usable after a malformed reply: %s', async (_name, reply) => {
+    await open()
+    s.breakEndpoint('Sms/send_code', reply, 1)
+    s.breakEndpoint('User_Reg/h5_reg', reply, 1)
+    await fill({ 手机号: NEW })
+    await codeButton().trigger('click')
+    await at(1000)
+    expect(codeButton().text()).toBe('59秒')
+    await fill(FULL)
+    await submit()
+    await at(0)
+    expect(toasts().length).toBeGreaterThan(0)
+    if (reply.kind === 'status') return // the login is gone; the request layer takes the member away
+    if (reply.kind === 'missing-keys' || reply.kind === 'null-data') {
+      // a bare status 1 is a success without a new account: the page moves on, nothing stored
+      expect(s.p.storage.get('phone')).toBeUndefined()
+      return
+    }
+    expect(value('手机号')).toBe(NEW)
+    await submit()
+    expect(s.sent('User_Reg/h5_reg')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,78 @@
+// Registration: the checks in the form's order, the code button, the invite code a shared link left,
+// and the new account handed to the login page.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { HttpResponse } from '@/platform/types'
+import { request } from '@/config/request'
+import { serverConfig } from '@/config/server'
+import { LOGIN_PAGE } from '@/config/session'
+import { $Api } from '@/apis/endpoints'
+import { HOME_TAB, onTapRedTo } from '@/common/mixins'
+import { regular } from '@/common/tools'
+import { CODE_IDLE, envelopeOf, formToast, isBlank, messageOf, useCodeButton } from '@/common/smsCode'
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export function useRegisterPage() {
+  const data = reactive({
+    mobile: '',
+    pwd: '',
+    pwd_confirm: '',
+    pass_pwd: '',
+    code: '',
+    invite_code: '',
+    time: CODE_IDLE as string | number,
+  })
+  let sending = false
+  const { getCode, sendCode, stop } = useCodeButton(data, '1')
+
+  function show(): void {
+    if (present(platform.storage.get('token'))) {
+      platform.pages.switchTab(HOME_TAB).catch(() => undefined)
+      return
+    }
+    const invitation = platform.storage.get<unknown>('invitation')
+    if (present(invitation)) data.invite_code = String(invitation)
+  }
+
+  async function register(): Promise<void> {
+    if (sending) return
+    const d = data
+    if (isBlank(d.mobile)) return formToast('请输入手机号')
+    if (!regular.phone(d.mobile)) return formToast('手机号格式错误')
+    if (isBlank(d.code)) return formToast('请输入验证码')
+    if (isBlank(d.pwd)) return formToast('请输入新密码')
+    if (isBlank(d.pwd_confirm)) return formToast('请再次输入新密码', 'none')
+    if (d.pwd.trim() !== d.pwd_confirm.trim()) return formToast('两次密码不一致')
+    if (isBlank(d.pass_pwd)) return formToast('请输入支付密码')
+    sending = true
+    try {
+      const res = (await request({
+        url: serverConfig.apiBaseUrl + $Api.REGISTER,
+        method: 'POST',
+        data: {
+          mobile: d.mobile,
+          code: d.code,
+          pwd: d.pwd,
+          pwd_confirm: d.pwd_confirm,
+          pass_pwd: d.pass_pwd,
+          invite_code: d.invite_code,
+          type: 'app',
+        },
+      })) as HttpResponse | false
+      if (!res) return
+      const body = envelopeOf(res)
+      if (String(body.status) !== '1') return formToast(messageOf(body), 'none')
+      Object.assign(d, { mobile: '', code: '', pwd: '', pwd_confirm: '', pass_pwd: '', invite_code: '' })
+      if (present(body.userid)) platform.storage.set('phone', body.userid)
+      formToast(String(body.msg ?? '') + '，正在跳往登录页', 'none')
+      onTapRedTo(LOGIN_PAGE, 1000)
+    } catch {
+      // the request layer has said "请求失败，请稍后再试"; the form stays as typed
+    } finally {
+      sending = false
+    }
+  }
+
+  return { data, show, getCode, sendCode, register, unload: stop }
+}
