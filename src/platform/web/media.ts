@@ -46,32 +46,6 @@ function pickFiles(accept: string, multiple: boolean, cameraOnly: boolean): Prom
 
 const imageOf = (f: File, path: string): ChosenImage => ({ path, size: f.size, name: f.name, type: f.type })
 
-async function sourceOf(sources: Source[]): Promise<Source> {
-  if (sources.length === 1) return sources[0]
-  const { actionSheet } = await import('./vant-ui')
-  const { tapIndex } = await actionSheet(['拍摄', '从相册选择'])
-  return tapIndex === 0 ? 'camera' : 'album'
-}
-
-async function nativeImages(count: number, sources: Source[]): Promise<ChosenImage[]> {
-  const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
-  const source = await sourceOf(sources)
-  if (source === 'camera') {
-    const shot = await Camera.takePhoto({ includeMetadata: true })
-    return shot.webPath ? [{ path: shot.webPath, size: shot.metadata?.size ?? 0 }] : []
-  }
-  const { results } = await Camera.chooseFromGallery({
-    mediaType: MediaTypeSelection.Photo,
-    allowMultipleSelection: count > 1,
-    limit: count,
-    includeMetadata: true,
-  })
-  return results
-    .filter((r) => r.webPath)
-    .slice(0, count)
-    .map((r) => ({ path: r.webPath!, size: r.metadata?.size ?? 0 }))
-}
-
 function videoSize(url: string): Promise<{ duration: number; width: number; height: number }> {
   return new Promise((resolve) => {
     const v = document.createElement('video')
@@ -88,12 +62,7 @@ function videoSize(url: string): Promise<{ duration: number; width: number; heig
   })
 }
 
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(bin)
-}
+const nativeMedia = () => import('./media-native')
 
 export function createWebMedia(native: boolean): MediaKind {
   return partialKind<MediaKind>('media', {
@@ -104,7 +73,7 @@ export function createWebMedia(native: boolean): MediaKind {
       const sources: Source[] = opts.sourceType?.length ? opts.sourceType : ['album', 'camera']
       let files: ChosenImage[]
       try {
-        if (native) files = await nativeImages(count, sources)
+        if (native) files = await (await nativeMedia()).nativeImages(count, sources)
         else {
           const picked = await pickFiles('image/*', count > 1, !sources.includes('album'))
           files = picked.slice(0, count).map((f) => imageOf(f, URL.createObjectURL(f)))
@@ -123,20 +92,9 @@ export function createWebMedia(native: boolean): MediaKind {
       let size: number
       try {
         if (native) {
-          const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
-          const source = await sourceOf(sources)
-          const r =
-            source === 'camera'
-              ? await Camera.recordVideo({ includeMetadata: true })
-              : (
-                  await Camera.chooseFromGallery({
-                    mediaType: MediaTypeSelection.Video,
-                    includeMetadata: true,
-                  })
-                ).results[0]
-          if (!r?.webPath) throw new MediaError('chooseVideo:fail cancel')
-          path = r.webPath
-          size = r.metadata?.size ?? 0
+          const r = await (await nativeMedia()).nativeVideo(sources)
+          if (!r) throw new MediaError('chooseVideo:fail cancel')
+          ;({ path, size } = r)
         } else {
           const [file] = await pickFiles('video/*', false, !sources.includes('album'))
           path = URL.createObjectURL(file)
@@ -159,16 +117,7 @@ export function createWebMedia(native: boolean): MediaKind {
       const blob = await (await fetch(filePath)).blob()
       const ext = (blob.type.split('/')[1] || 'png').replace('jpeg', 'jpg').replace(/\W.*$/, '')
       const name = `lanhe-${Date.now()}.${ext}`
-      if (native) {
-        const { Filesystem, Directory } = await import('@capacitor/filesystem')
-        await Filesystem.writeFile({
-          path: `岚禾云店/${name}`,
-          data: await blobToBase64(blob),
-          directory: Directory.Documents,
-          recursive: true,
-        })
-        return
-      }
+      if (native) return (await nativeMedia()).nativeSave(blob, name)
       const url = URL.createObjectURL(blob)
       const a = document.createElement('a')
       a.href = url
