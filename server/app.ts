@@ -7,6 +7,8 @@ import { parseBody } from './body'
 import { splitApiPath, type ApiReply } from './protocol'
 import { createState, type ServerState } from './state'
 import type { Malformed } from './malformed'
+import { dispatchRoute } from './routes'
+import { mapClientConfig } from './handlers/amap'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -109,12 +111,25 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
         })
         return send(res, r)
       }
+      const routed = await dispatchRoute(state, {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: headersOf(req),
+      })
+      if (routed) return send(res, routed)
       if (opts.testControl && url.pathname.startsWith('/__standin/')) return control(req, res, url, state)
       if (url.pathname === '/config.json') {
         const host = req.headers.host ?? '127.0.0.1'
         res.setHeader('Content-Type', TYPES['.json'])
         res.setHeader('Cache-Control', 'no-store')
-        return res.end(JSON.stringify({ apiBaseUrl: `http://${host}/`, ...opts.clientConfig }))
+        return res.end(
+          JSON.stringify({
+            apiBaseUrl: `http://${host}/`,
+            ...mapClientConfig(`http://${host}`),
+            ...opts.clientConfig,
+          }),
+        )
       }
       if (dist) return serveFile(res, dist, url.pathname)
       res.statusCode = 404

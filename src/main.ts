@@ -9,6 +9,7 @@ import { loadServerConfig } from './config/server'
 import { installPageHelpers } from './common/mixins'
 import { AppGlobals } from './globals'
 import { onAppLaunch } from './shell/boot'
+import { sharedParts } from './components/install'
 
 async function boot() {
   const p = await createWebPlatform()
@@ -16,7 +17,7 @@ async function boot() {
   await loadServerConfig(p)
   installPageHelpers()
   onAppLaunch(() => AppGlobals.onLaunch())
-  createApp(App).use(createPinia()).mount('#app')
+  createApp(App).use(createPinia()).use(sharedParts).mount('#app')
   requestIdleCallbackSafe(prefetchUi)
 }
 

@@ -1,5 +1,6 @@
 // Pictures of the pages, each drawn as SVG; added as the pages that name them are built.
 import { brandArt } from './brand'
+import { sharedArt } from './shared'
 
 export interface Artwork {
   file: string
@@ -9,5 +10,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt()]
+  return [...brandArt(), ...sharedArt()]
 }
