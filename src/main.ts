@@ -8,7 +8,7 @@ import { prefetchUi } from './platform/web/ui'
 import { loadServerConfig } from './config/server'
 import { installPageHelpers } from './common/mixins'
 import { AppGlobals } from './globals'
-import { onAppLaunch } from './shell/boot'
+import { afterFirstPage, onAppLaunch } from './shell/boot'
 import { sharedParts } from './components/install'
 
 async function boot() {
@@ -17,8 +17,9 @@ async function boot() {
   await loadServerConfig(p)
   installPageHelpers()
   onAppLaunch(() => AppGlobals.onLaunch())
+  // the dialog code is fetched once the first page is up, so it never competes with its paint
+  afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
   createApp(App).use(createPinia()).use(sharedParts).mount('#app')
-  requestIdleCallbackSafe(prefetchUi)
 }
 
 function requestIdleCallbackSafe(fn: () => void) {

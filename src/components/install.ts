@@ -1,9 +1,6 @@
-// What the boot gives every page and component beyond the page helpers: the capsule <mp-icon>, the
-// relative-date formatter `formatDate` and the upload helper `$upload`.
+// What the boot registers for every page: the capsule <mp-icon>. (`formatDate` and the upload class are
+// plain imports from @/common/asyncUni and @/class/Upload, like the other helpers.)
 import { defineAsyncComponent, type App } from 'vue'
-import { formatDate } from '@/common/asyncUni'
-import { Upload } from '@/class/Upload'
-import { serverConfig } from '@/config/server'
 
 export const sharedParts = {
   install(app: App): void {
@@ -11,7 +8,5 @@ export const sharedParts = {
     const mpIcon = defineAsyncComponent(() => import('./mp-icon/mp-icon.vue'))
     // eslint-disable-next-line vue/component-definition-name-casing -- pages write <mp-icon>
     app.component('mp-icon', mpIcon)
-    app.config.globalProperties.formatDate = formatDate
-    app.config.globalProperties.$upload = new Upload({ baseUrl: serverConfig.apiBaseUrl })
   },
 }
