@@ -51,12 +51,13 @@ export async function swipe(
   await cdp.detach()
 }
 
-export function useJourney(opts: { allowErrors?: RegExp } = {}): Journey {
+/** `distDir` serves another build than the app's (the test page of the shared components). */
+export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}): Journey {
   let browser: Browser
   const j = { errors: [] as string[] } as Journey
 
   beforeAll(async () => {
-    j.standIn = createStandIn({ distDir: dist })
+    j.standIn = createStandIn({ distDir: opts.distDir ?? dist })
     j.url = await j.standIn.listen(0)
     browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
   })

@@ -8,6 +8,8 @@ import { splitApiPath, type ApiReply } from './protocol'
 import { createState, type ServerState } from './state'
 import { demoImage } from './demoImages'
 import type { Malformed } from './malformed'
+import { dispatchRoute } from './routes'
+import { mapClientConfig } from './handlers/amap'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -110,6 +112,13 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
         })
         return send(res, r)
       }
+      const routed = await dispatchRoute(state, {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: headersOf(req),
+      })
+      if (routed) return send(res, routed)
       if (opts.testControl && url.pathname.startsWith('/__standin/')) return control(req, res, url, state)
       const demo = /^\/demo\/img\/([\w-]+)\.svg$/.exec(url.pathname)
       if (demo) {
@@ -123,7 +132,13 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
         const host = req.headers.host ?? '127.0.0.1'
         res.setHeader('Content-Type', TYPES['.json'])
         res.setHeader('Cache-Control', 'no-store')
-        return res.end(JSON.stringify({ apiBaseUrl: `http://${host}/`, ...opts.clientConfig }))
+        return res.end(
+          JSON.stringify({
+            apiBaseUrl: `http://${host}/`,
+            ...mapClientConfig(`http://${host}`),
+            ...opts.clientConfig,
+          }),
+        )
       }
       if (dist) return serveFile(res, dist, url.pathname)
       res.statusCode = 404

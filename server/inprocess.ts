@@ -6,6 +6,8 @@ import { dispatch } from './dispatch'
 import { parseForm } from './body'
 import { splitApiPath } from './protocol'
 import { createState, type ServerState } from './state'
+import { dispatchRoute } from './routes'
+import type { UploadedFile } from './protocol'
 
 function paramsOf(req: SentRequest): Record<string, unknown> {
   const url = new URL(req.url, 'http://stand-in')
@@ -21,18 +23,45 @@ function paramsOf(req: SentRequest): Record<string, unknown> {
   }
 }
 
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+}
+
+/** An upload of the memory platform names a file by path; the handlers get it as an uploaded file. */
+function fileOf(upload: { name: string; filePath: string }): UploadedFile {
+  const filename = upload.filePath.split(/[/\\]/).pop() || 'file'
+  const ext = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase() ?? ''
+  return {
+    field: upload.name,
+    filename,
+    type: TYPES[ext] ?? 'application/octet-stream',
+    data: Buffer.from(upload.filePath),
+  }
+}
+
 export function standInRoute(state: ServerState = createState()): HttpRoute & { state: ServerState } {
   const route = async (req: SentRequest): Promise<HttpResponse | 'hang'> => {
     const url = new URL(req.url, 'http://stand-in')
     const api = splitApiPath(url.pathname)
-    if (!api) return { data: 'not found', statusCode: 404, header: {} }
-    const r = await dispatch(state, {
-      method: req.method,
-      ...api,
-      params: paramsOf(req),
-      headers: req.header,
-      files: [],
-    })
+    const r = api
+      ? await dispatch(state, {
+          method: req.method,
+          ...api,
+          params: paramsOf(req),
+          headers: req.header,
+          files: req.upload ? [fileOf(req.upload)] : [],
+        })
+      : await dispatchRoute(state, {
+          method: req.method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: req.header,
+        })
+    if (!r) return { data: 'not found', statusCode: 404, header: {} }
     if (r.delayMs === Infinity) return 'hang' as const
     const body =
       typeof r.body === 'string'

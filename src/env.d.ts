@@ -2,6 +2,9 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_WEB_KEY?: string
+  readonly VITE_AMAP_WEB_BASE_URL?: string
 }
 
 interface ImportMeta {

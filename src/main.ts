@@ -8,7 +8,8 @@ import { prefetchUi } from './platform/web/ui'
 import { loadServerConfig } from './config/server'
 import { installPageHelpers } from './common/mixins'
 import { AppGlobals } from './globals'
-import { onAppLaunch } from './shell/boot'
+import { afterFirstPage, onAppLaunch } from './shell/boot'
+import { sharedParts } from './components/install'
 
 async function boot() {
   const p = await createWebPlatform()
@@ -16,8 +17,9 @@ async function boot() {
   await loadServerConfig(p)
   installPageHelpers()
   onAppLaunch(() => AppGlobals.onLaunch())
-  createApp(App).use(createPinia()).mount('#app')
-  requestIdleCallbackSafe(prefetchUi)
+  // the dialog code is fetched once the first page is up, so it never competes with its paint
+  afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
+  createApp(App).use(createPinia()).use(sharedParts).mount('#app')
 }
 
 function requestIdleCallbackSafe(fn: () => void) {

@@ -1,6 +1,7 @@
 // Pictures of the pages, each drawn as SVG; added as the pages that name them are built.
 import { brandArt } from './brand'
 import { commonArt } from './common'
+import { sharedArt } from './shared'
 
 export interface Artwork {
   file: string
@@ -10,5 +11,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt()]
 }

@@ -10,6 +10,23 @@ export interface ServerConfig {
 
 export const serverConfig: ServerConfig = { apiBaseUrl: '', testApiBaseUrl: '' }
 
+/** The map settings: the SDK key, the web-service key and the web service's base (ending with "/").
+ *  VITE_AMAP_KEY, VITE_AMAP_WEB_KEY and VITE_AMAP_WEB_BASE_URL at build time; config.json's `amapKey`,
+ *  `amapWebKey` and `amapWebBaseUrl` win at run time. Empty means not configured. */
+export interface MapConfig {
+  sdkKey: string
+  webKey: string
+  webBaseUrl: string
+}
+
+export const mapConfig: MapConfig = { sdkKey: '', webKey: '', webBaseUrl: '' }
+
+export function setMapConfig(next: Partial<MapConfig>): void {
+  Object.assign(mapConfig, next)
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() ? v.trim() : null)
+
 /** Absolute http(s) URL ending with "/", or null when the text is not one. */
 export function normalizeBaseUrl(text: unknown, origin?: string): string | null {
   if (typeof text !== 'string' || !text.trim()) return null
@@ -34,14 +51,24 @@ export function setApiBaseUrl(base: string): void {
 export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
   const origin = p.system.appOrigin()
   let base = normalizeBaseUrl(import.meta.env.VITE_API_BASE_URL, origin) ?? normalizeBaseUrl('/', origin)!
+  const map: MapConfig = {
+    sdkKey: text(import.meta.env.VITE_AMAP_KEY) ?? '',
+    webKey: text(import.meta.env.VITE_AMAP_WEB_KEY) ?? '',
+    webBaseUrl: normalizeBaseUrl(import.meta.env.VITE_AMAP_WEB_BASE_URL) ?? '',
+  }
   try {
     const res = await p.http.request({ url: 'config.json', method: 'GET', timeout: 5000 })
-    const body = res.data as { apiBaseUrl?: unknown } | null
-    if (res.statusCode === 200 && body && typeof body === 'object')
+    const body = res.data as Record<string, unknown> | null
+    if (res.statusCode === 200 && body && typeof body === 'object') {
       base = normalizeBaseUrl(body.apiBaseUrl, origin) ?? base
+      map.sdkKey = text(body.amapKey) ?? map.sdkKey
+      map.webKey = text(body.amapWebKey) ?? map.webKey
+      map.webBaseUrl = normalizeBaseUrl(body.amapWebBaseUrl, origin) ?? map.webBaseUrl
+    }
   } catch {
-    // No config.json beside the app: the build setting stands.
+    // No config.json beside the app: the build settings stand.
   }
   setApiBaseUrl(base)
+  setMapConfig(map)
   return serverConfig
 }

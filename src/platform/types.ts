@@ -174,13 +174,37 @@ export interface AudioPlayer {
   onError(fn: (err: unknown) => void): void
 }
 
+export interface ChosenVideo {
+  tempFilePath: string
+  /** Seconds; 0 when the picker cannot tell. */
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+
+export interface LongPressActions {
+  itemList: string[]
+  /** The tapped action and the index of the picture it was pressed on. */
+  success(result: { tapIndex: number; index: number }): void
+  fail?(err: { errMsg: string }): void
+}
+
 export interface MediaKind {
+  /** Rejects when the member cancels or picking fails. */
   chooseImage(opts: {
     count?: number
     sizeType?: ('original' | 'compressed')[]
     sourceType?: ('album' | 'camera')[]
   }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenImage[] }>
-  previewImage(opts: { urls: string[]; current?: string | number }): void
+  chooseVideo(opts: {
+    sourceType?: ('album' | 'camera')[]
+    compressed?: boolean
+    maxDuration?: number
+  }): Promise<ChosenVideo>
+  /** Shows the pictures full screen; with `longPressActions` a long press offers a sheet of actions. */
+  previewImage(opts: { urls: string[]; current?: string | number; longPressActions?: LongPressActions }): void
+  /** A browser downloads the file; a device keeps it in the app's pictures folder. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   createAudio(): AudioPlayer
 }
@@ -228,21 +252,52 @@ export interface Coordinates {
   longitude: number
 }
 
+/** What address decoding of a position gives, where the platform has it (a plain browser has none). */
+export interface PositionAddress {
+  poiName?: string
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+}
+
+export interface Position extends Coordinates {
+  address?: PositionAddress
+}
+
+export interface PickedPlace extends Coordinates {
+  name: string
+  address: string
+}
+
 export interface LocationKind {
-  getLocation(opts?: { type?: 'wgs84' | 'gcj02'; timeout?: number }): Promise<Coordinates>
-  chooseLocation(opts?: Partial<Coordinates>): Promise<Coordinates & { name: string; address: string }>
+  /** gcj02 (the map services' coordinates) unless wgs84 is asked for. */
+  getLocation(opts?: { type?: 'wgs84' | 'gcj02'; geocode?: boolean; timeout?: number }): Promise<Position>
+  /** The member picks a place; rejects when the member cancels. */
+  chooseLocation(opts?: Partial<Coordinates>): Promise<PickedPlace>
   openLocation(opts: Coordinates & { name?: string; address?: string }): Promise<void>
 }
 
-export interface ReverseGeocodeResult {
-  formattedAddress: string
+/** The address of a reverse-geocoded place; names the service has no value for are empty texts. */
+export interface RegeoAddressComponent {
+  country: string
   province: string
   city: string
+  citycode: string
   district: string
-  cityCode: string
-  adCode: string
-  street?: string
-  township?: string
+  adcode: string
+  township: string
+  towncode: string
+  neighborhood: string
+}
+
+/** One entry of the map SDK's reverse-geocoding reply. */
+export interface RegeoEntry {
+  name: string
+  desc: string
+  latitude: number
+  longitude: number
+  regeocodeData: { formatted_address: string; addressComponent: RegeoAddressComponent }
 }
 
 export interface InputTip {
@@ -251,24 +306,15 @@ export interface InputTip {
   district: string
   address: string
   adcode: string
-  location?: Coordinates
+  /** "longitude,latitude", or empty for a tip that is not a place (a bus line, a keyword). */
+  location: string
 }
 
-export interface GeocodeResult {
-  location: Coordinates
-  formattedAddress: string
-  province: string
-  city: string
-  district: string
-  cityCode: string
-  adCode: string
-}
-
+/** The map SDK's two operations. Failures reject with `{ errCode, errMsg }`. */
 export interface MapKind {
-  reverseGeocode(at: Coordinates): Promise<ReverseGeocodeResult>
-  inputTips(opts: { keywords: string; city?: string; location?: Coordinates }): Promise<InputTip[]>
-  /** The map web service's geocoding by address and city; sent without the login token. */
-  geocode(opts: { address: string; city?: string }): Promise<GeocodeResult[]>
+  /** `location` is "longitude,latitude". */
+  getRegeo(opts: { location: string }): Promise<RegeoEntry[]>
+  getInputtips(opts: { keywords: string; location?: string; city?: string }): Promise<{ tips: InputTip[] }>
 }
 
 // ---------- small services ----------
@@ -358,7 +404,10 @@ export type PermissionState = 'granted' | 'denied' | 'denied-forever'
 export interface PermissionsKind {
   locationServiceEnabled(): Promise<boolean>
   request(permission: 'location' | 'camera' | 'photos'): Promise<PermissionState>
+  /** This app's page of the system settings. */
   openAppSettings(): Promise<void>
+  /** The system's location service settings. */
+  openLocationSettings(): Promise<void>
 }
 
 export type EventHandler = (...args: unknown[]) => void

@@ -7,10 +7,16 @@ import { parsePageUrl } from './url'
 
 type LaunchHook = () => void | Promise<void>
 const launchHooks: LaunchHook[] = []
+const shownHooks: (() => void)[] = []
 
 /** Work the app does once, after the privacy prompt and before the first page. */
 export function onAppLaunch(fn: LaunchHook): void {
   launchHooks.push(fn)
+}
+
+/** Work that may wait until the first page is on screen. */
+export function afterFirstPage(fn: () => void): void {
+  shownHooks.push(fn)
 }
 
 export function needsPrivacyPrompt(p: Platform): boolean {
@@ -39,4 +45,5 @@ export async function startPages(p: Platform, nav: Navigator): Promise<void> {
   const target = firstPage(p)
   await nav.reLaunch(target).catch(() => nav.reLaunch('/' + ENTRY_PAGE))
   p.system.hideSplash()
+  for (const fn of shownHooks) fn()
 }

@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import StackView from '@/shell/StackView.vue'
 import type { MemoryPlatform } from '@/platform/memory'
+import { sharedParts } from '@/components/install'
 
 export interface MountedApp {
   wrapper: VueWrapper
@@ -16,7 +17,7 @@ export interface MountedApp {
 export function mountApp(p: MemoryPlatform): MountedApp {
   const wrapper = mount(StackView, {
     props: { nav: p.pages },
-    global: { plugins: [createPinia()] },
+    global: { plugins: [createPinia(), sharedParts] },
     attachTo: document.body,
   })
   const top = () => {

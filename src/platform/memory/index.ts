@@ -8,6 +8,7 @@ import {
   partialKind,
   type HttpRequest,
   type HttpResponse,
+  type LocationKind,
   type MediaKind,
   type ModalOptions,
   type ModalResult,
@@ -20,6 +21,9 @@ import {
 } from '../types'
 import { createEvents } from '../shared/events'
 import { decodeBody, encodeRequest } from '../shared/encode'
+import { createServiceMap } from '../shared/amap'
+import { mapConfig } from '@/config/server'
+import { createDeviceFakes, type DeviceFakes } from './devices'
 import { createFakeAudio, type FakeAudioPlayer } from './audio'
 
 export interface SentRequest {
@@ -29,6 +33,8 @@ export interface SentRequest {
   data: unknown
   /** What went on the wire: the query for GET, else the encoded body. */
   body?: string
+  /** The file of a multipart upload: its form field and path. */
+  upload?: { name: string; filePath: string }
   at: number
 }
 
@@ -68,6 +74,8 @@ export interface MemoryPlatform extends Platform {
   setRoute(route: HttpRoute): void
   /** Fires the device back control. */
   pressBack(): Promise<void>
+  /** The pickers, position and permissions as the test sets them, and what they were asked. */
+  device: DeviceFakes
 }
 
 export const json = (data: unknown, statusCode = 200): HttpResponse => ({ data, statusCode, header: {} })
@@ -98,11 +106,20 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     audio: [],
   }
 
-  const send = async (req: HttpRequest): Promise<HttpResponse> => {
+  const devices = createDeviceFakes()
+  const send = async (req: HttpRequest, upload?: SentRequest['upload']): Promise<HttpResponse> => {
     const method = String(req.method ?? 'GET').toUpperCase()
     const header = { ...(req.header ?? {}) }
     const enc = encodeRequest(method, req.url, header, req.data)
-    const sent: SentRequest = { url: enc.url, method, header, data: req.data, body: enc.body, at: Date.now() }
+    const sent: SentRequest = {
+      url: enc.url,
+      method,
+      header,
+      data: req.data,
+      body: enc.body,
+      upload,
+      at: Date.now(),
+    }
     record.requests.push(sent)
     const timeout = req.timeout ?? APP_SETTINGS.networkTimeout
     const answer = await route(sent)
@@ -143,12 +160,15 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       request: send,
       async upload(req): Promise<UploadResponse> {
         record.uploads.push(req)
-        const res = await send({
-          url: req.url,
-          method: 'POST',
-          header: req.header,
-          data: { ...req.formData, [req.name]: req.filePath },
-        })
+        const res = await send(
+          {
+            url: req.url,
+            method: 'POST',
+            header: req.header,
+            data: { ...req.formData, [req.name]: req.filePath },
+          },
+          { name: req.name, filePath: req.filePath },
+        )
         return {
           data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data),
           statusCode: res.statusCode,
@@ -189,6 +209,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       },
     },
     media: partialKind<MediaKind>('media', {
+      ...devices.media,
       createAudio() {
         const player = createFakeAudio()
         record.audio.push(player)
@@ -208,8 +229,8 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       },
     },
     scan: notAvailable('scan'),
-    location: notAvailable('location'),
-    map: notAvailable('map'),
+    location: partialKind<LocationKind>('location', devices.location),
+    map: createServiceMap({ request: (req) => send(req) }, () => mapConfig),
     clipboard: {
       async setText(text) {
         record.clipboard.push(text)
@@ -267,9 +288,10 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       },
     },
     update: notAvailable('update'),
-    permissions: notAvailable('permissions'),
+    permissions: devices.permissions,
     events: createEvents(),
     record,
+    device: devices.fakes,
     loadingShown: () => loading,
     answerModals(fn) {
       modalAnswer = fn

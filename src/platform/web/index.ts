@@ -11,6 +11,7 @@ import { createWebMedia } from './media'
 import { createWebLocation, createWebMap, createWebPermissions } from './location'
 import { createWebCanvas, createWebQr } from './drawing'
 import { createWebGateway, createWebPay, createWebShare } from './payments'
+import { mapConfig } from '@/config/server'
 
 const PLATFORM_OVERRIDE = 'lanhe.platform'
 
@@ -55,6 +56,8 @@ export async function createWebPlatform(): Promise<Platform> {
   const storage = await createWebStorage()
   const backHandlers = new Set<() => void>()
   let quitAsked = 0
+  const http = createWebHttp()
+  const map = createWebMap(http, () => mapConfig)
 
   const nav = new Navigator({
     onQuit() {
@@ -81,15 +84,15 @@ export async function createWebPlatform(): Promise<Platform> {
       },
       remove: async () => undefined,
     },
-    http: createWebHttp(),
+    http,
     pages: nav,
     ui: createWebUi(),
     media: createWebMedia(native),
     canvas: createWebCanvas(),
     qr: createWebQr(),
     scan: notAvailable('scan'),
-    location: createWebLocation(native),
-    map: createWebMap(),
+    location: createWebLocation(native, map),
+    map,
     clipboard: {
       async setText(text) {
         if (native) {

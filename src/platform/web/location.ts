@@ -1,14 +1,42 @@
-import { notAvailable, type LocationKind, type MapKind, type PermissionsKind } from '../types'
+import { partialKind, type HttpKind, type LocationKind, type MapKind, type PermissionsKind } from '../types'
+import type { MapServiceSettings } from '../shared/amap'
 
-// Position, the map web service and the runtime permissions.
-export function createWebLocation(_native: boolean): LocationKind {
-  return notAvailable<LocationKind>('location')
+// Position, the map SDK's operations and the runtime permissions; each part is loaded with its first use.
+const device = () => import('./location-device')
+
+export function createWebLocation(native: boolean, map: MapKind): LocationKind {
+  return partialKind<LocationKind>('location', {
+    getLocation: async (opts = {}) => (await device()).getLocation(native, opts),
+    async chooseLocation(opts = {}) {
+      const { pickPlace } = await import('./place-picker')
+      const near =
+        opts.longitude !== undefined && opts.latitude !== undefined
+          ? `${opts.longitude},${opts.latitude}`
+          : undefined
+      return pickPlace(map, near)
+    },
+  })
 }
 
-export function createWebMap(): MapKind {
-  return notAvailable<MapKind>('map')
+/** The map web service's client. */
+export function createWebMap(http: HttpKind, settings: () => MapServiceSettings): MapKind {
+  let map: Promise<MapKind> | null = null
+  const load = () => (map ??= import('../shared/amap').then((m) => m.createServiceMap(http, settings)))
+  return {
+    getRegeo: async (opts) => (await load()).getRegeo(opts),
+    getInputtips: async (opts) => (await load()).getInputtips(opts),
+  }
 }
 
-export function createWebPermissions(_native: boolean): PermissionsKind {
-  return notAvailable<PermissionsKind>('permissions')
+export function createWebPermissions(native: boolean): PermissionsKind {
+  return {
+    locationServiceEnabled: async () => (await device()).locationServiceEnabled(native),
+    request: async (permission) => (await device()).requestPermission(native, permission),
+    async openAppSettings() {
+      throw new Error('openAppSettings:fail no settings plug-in in this build')
+    },
+    async openLocationSettings() {
+      throw new Error('openLocationSettings:fail no settings plug-in in this build')
+    },
+  }
 }

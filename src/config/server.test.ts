@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { loadServerConfig, mapConfig, serverConfig } from './server'
+import { installMemoryPlatform } from '@/test/platform'
+import { json } from '@/platform/memory'
+
+describe('loadServerConfig', () => {
+  it('takes the API base and the map settings from config.json', async () => {
+    const p = installMemoryPlatform({
+      route: () =>
+        json({
+          apiBaseUrl: 'https://api.example.com',
+          amapKey: ' sdk-1 ',
+          amapWebKey: 'web-1',
+          amapWebBaseUrl: 'https://maps.example.com/svc',
+        }),
+    })
+    await loadServerConfig(p)
+    expect(serverConfig.apiBaseUrl).toBe('https://api.example.com/')
+    expect({ ...mapConfig }).toEqual({
+      sdkKey: 'sdk-1',
+      webKey: 'web-1',
+      webBaseUrl: 'https://maps.example.com/svc/',
+    })
+  })
+
+  it.each([
+    ['no config.json', () => json('not found', 404)],
+    ['a config.json without map keys', () => json({ apiBaseUrl: 'http://127.0.0.1:8080/' })],
+    ['a map base that is not http(s)', () => json({ amapWebBaseUrl: 'javascript:alert(1)', amapKey: 7 })],
+  ])('%s leaves the map unconfigured in a build without map settings', async (_n, route) => {
+    const p = installMemoryPlatform({ route })
+    await loadServerConfig(p)
+    expect(serverConfig.apiBaseUrl).toBe('http://127.0.0.1:8080/')
+    expect({ ...mapConfig }).toEqual({ sdkKey: '', webKey: '', webBaseUrl: '' })
+  })
+})
