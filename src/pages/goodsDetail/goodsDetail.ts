@@ -6,6 +6,7 @@ import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
 import { mxApi, msg, onTapBack, onTapCopy } from '@/common/mixins'
 import { AppGlobals } from '@/globals'
+import { ShopType, isShopType } from '@/common/shopType'
 import type { HttpResponse, PosterItem } from '@/platform/types'
 import {
   NO_SKU,
@@ -144,7 +145,8 @@ export function useGoodsDetailPage() {
     if (!body) return
     if (!ok(body)) {
       const pages = getPlatform().pages
-      void platform.ui.toast({ title: String(body.msg ?? '商品不存在'), icon: 'none', mask: true }).then(() =>
+      const text = typeof body.msg === 'string' && body.msg ? body.msg : '请求失败，请稍后再试'
+      void platform.ui.toast({ title: text, icon: 'none', mask: true }).then(() =>
         setTimeout(() => {
           if (pages === getPlatform().pages) onTapBack()
         }, 2000),
@@ -177,8 +179,8 @@ export function useGoodsDetailPage() {
   }
 
   // ---------- quantity ----------
-  const noStepper = () => Number(data.goodsDetail.shop_type) === 23
-  const fixedField = () => Number(data.goodsDetail.shop_type) === 7
+  const noStepper = () => isShopType(data.goodsDetail.shop_type, ShopType.NO_STEPPER)
+  const fixedField = () => isShopType(data.goodsDetail.shop_type, ShopType.FIXED_QUANTITY)
 
   function step(delta: 1 | -1) {
     data.num = clampQuantity(Number(data.num) + delta, stockOf(data.curSku))
