@@ -67,7 +67,9 @@ describe('goods detail and cart', () => {
     await expect.poll(() => cart.locator('.cart__mark').count()).toBe(2)
     await cart.locator('.cart__mark').first().click()
     await cart.getByRole('button', { name: '增加' }).first().click()
-    await expect.poll(() => cart.locator('.cart__sum').textContent()).toBe('合计：￥25.00')
+    await expect
+      .poll(async () => (await cart.locator('.cart__sum').textContent())?.replace(/\s/g, ''))
+      .toBe('合计：￥25.00')
     await j.shot('cart')
     // swipe the second line to reveal 删除
     const row = cart.locator('.cart__swipe').nth(1)
@@ -77,7 +79,7 @@ describe('goods detail and cart', () => {
     await cart.locator('.cart__swipe-del').nth(1).click()
     await expect.poll(() => cart.locator('.cart__mark').count()).toBe(1)
     await cart.locator('.cart__mark').first().click()
-    await expect.poll(() => cart.locator('.cart__settle').textContent()).toBe('结算(1)')
+    await expect.poll(async () => (await cart.locator('.cart__settle').textContent())?.trim()).toBe('结算(1)')
     await cart.locator('.cart__settle').click()
     await expect.poll(() => page.url()).toMatch(/#\/pages\/order\/valley_cartPay\?cartid=\d+$/)
   })
