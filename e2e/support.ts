@@ -32,6 +32,25 @@ export interface Journey {
   sent(path: string): Record<string, unknown>[]
 }
 
+/** A finger drag (touch events, as swipe rows listen to), from one point to another in steps. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** `distDir` serves another build than the app's (the test page of the shared components). */
 export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}): Journey {
   let browser: Browser
@@ -89,6 +108,13 @@ export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}
   }
   j.shot = async (name) => {
     mkdirSync(shots, { recursive: true })
+    // a page still sliding in would be caught halfway
+    await j.page
+      .waitForFunction(() => !document.querySelector('.app-page--slide, .app-page--zoom'), null, {
+        timeout: 3000,
+      })
+      .catch(() => undefined)
+    await j.page.waitForTimeout(150)
     await j.page.screenshot({ path: `${shots}${name}.png` })
   }
   j.sent = (path) => {

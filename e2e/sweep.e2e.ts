@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useJourney, type Journey } from './support'
 import type { Malformed } from '../server/malformed'
+import { issueToken, members } from '../server/handlers/session'
 
 const BROKEN: Malformed[] = [
   { kind: 'html500' },
@@ -29,6 +30,13 @@ const loginAs = async (j: Journey) => {
   await page.getByPlaceholder('请输入登录密码').fill('lanhe123')
   await page.locator('.login__tick').click()
   await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Opens a page with the demo member already logged in, as the login page would leave things. */
+const signedIn = (path: string) => async (j: Journey) => {
+  const member = members(j.standIn.state)[0]
+  const token = issueToken(j.standIn.state, member)
+  await j.open(path, { storage: { token, user: member.record } })
 }
 
 const CASES: Case[] = [
@@ -159,6 +167,39 @@ const CASES: Case[] = [
         .toMatch(/^(找回密码|用户登录)$/)
     },
   },
+  ...['shop/shop_details', 'evaluate/evaluate_list', 'User_Address/address_list'].map((endpoint): Case => ({
+    name: 'goods detail',
+    endpoint,
+    run: signedIn('/pages/goodsDetail/goodsDetail?proid=101'),
+    async usable(page) {
+      // either the goods shows and can be chosen, or the page tells so and goes back to the home tab
+      const gd = page.locator('section[data-route="pages/goodsDetail/goodsDetail"]')
+      await expect
+        .poll(
+          async () => {
+            if (await page.locator('section[data-route="pages/home/index"]:visible').count()) return 'home'
+            await gd
+              .getByRole('button', { name: '加入购物车' })
+              .click({ timeout: 1000 })
+              .catch(() => undefined)
+            return (await gd.locator('.gd-sku').isVisible()) ? 'chosen' : 'waiting'
+          },
+          { timeout: 6000 },
+        )
+        .toMatch(/home|chosen/)
+    },
+  })),
+  ...['cart/cartList', 'shop/shop_list'].map((endpoint): Case => ({
+    name: 'cart tab',
+    endpoint,
+    run: signedIn('/pages/cart/cart'),
+    async usable(page) {
+      const cart = page.locator('section[data-route="pages/cart/cart"]')
+      await expect.poll(() => cart.textContent()).toContain('为您推荐')
+      await page.getByRole('button', { name: '我的' }).click()
+      await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('会员中心')
+    },
+  })),
 ]
 
 describe('malformed replies', () => {

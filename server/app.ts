@@ -6,6 +6,7 @@ import { dispatch } from './dispatch'
 import { parseBody } from './body'
 import { splitApiPath, type ApiReply } from './protocol'
 import { createState, type ServerState } from './state'
+import { demoImage } from './demoImages'
 import type { Malformed } from './malformed'
 import { dispatchRoute } from './routes'
 import { mapClientConfig } from './handlers/amap'
@@ -119,6 +120,14 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       })
       if (routed) return send(res, routed)
       if (opts.testControl && url.pathname.startsWith('/__standin/')) return control(req, res, url, state)
+      const demo = /^\/demo\/img\/([\w-]+)\.svg$/.exec(url.pathname)
+      if (demo) {
+        const svg = demoImage(demo[1])
+        res.statusCode = svg ? 200 : 404
+        res.setHeader('Content-Type', 'image/svg+xml; charset=utf-8')
+        res.setHeader('Cache-Control', 'public, max-age=3600')
+        return void res.end(svg ?? '')
+      }
       if (url.pathname === '/config.json') {
         const host = req.headers.host ?? '127.0.0.1'
         res.setHeader('Content-Type', TYPES['.json'])

@@ -1,5 +1,6 @@
 // Pictures of the pages, each drawn as SVG; added as the pages that name them are built.
 import { brandArt } from './brand'
+import { commonArt } from './common'
 import { sharedArt } from './shared'
 
 export interface Artwork {
@@ -10,5 +11,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...sharedArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt()]
 }

@@ -14,6 +14,7 @@ import {
   type ModalResult,
   type OsName,
   type Platform,
+  type PosterItem,
   type ToastOptions,
   type UploadRequest,
   type UploadResponse,
@@ -61,6 +62,8 @@ export interface MemoryPlatform extends Platform {
     clipboard: string[]
     statusBar: ('dark' | 'light')[]
     exits: number
+    posters: { width: number; height: number; items: PosterItem[] }[]
+    qrs: { text: string; size: number; margin?: number }[]
     /** Every audio player made, oldest first. */
     audio: FakeAudioPlayer[]
   }
@@ -98,6 +101,8 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     clipboard: [],
     statusBar: [],
     exits: 0,
+    posters: [],
+    qrs: [],
     audio: [],
   }
 
@@ -211,8 +216,18 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         return player
       },
     }),
-    canvas: notAvailable('canvas'),
-    qr: notAvailable('qr'),
+    canvas: {
+      async drawPoster(o) {
+        record.posters.push({ width: o.width, height: o.height, items: o.items.map((i) => ({ ...i })) })
+        return `memory://poster/${record.posters.length}`
+      },
+    },
+    qr: {
+      async draw(text, o) {
+        record.qrs.push({ text, size: o.size, margin: o.margin })
+        return `memory://qr/${record.qrs.length}`
+      },
+    },
     scan: notAvailable('scan'),
     location: partialKind<LocationKind>('location', devices.location),
     map: createServiceMap({ request: (req) => send(req) }, () => mapConfig),

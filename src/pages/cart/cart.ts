@@ -1,0 +1,261 @@
+// The main cart: the server's cart by shop, choices and total kept in the page, quantities with rollback.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { request } from '@/config/request'
+import { serverConfig } from '@/config/server'
+import { $Api } from '@/apis/endpoints'
+import { getMessage, msg } from '@/common/mixins'
+import type { HttpResponse } from '@/platform/types'
+
+export interface CartLine {
+  Id: number | string
+  ProId: number | string
+  ProImg?: string
+  ProName?: string
+  StyleName?: string
+  ShopPrice: string
+  ProNum: number | string
+  status: number | string
+  selected?: boolean
+  options?: { text: string; style: { backgroundColor: string } }[]
+}
+
+export interface CartShopGroup {
+  SupId: number | string
+  SupName?: string
+  list: CartLine[]
+}
+
+type Envelope = { status?: unknown; msg?: unknown; data?: unknown }
+
+export const isValid = (line: CartLine) => String(line.status).trim() === '1'
+
+const SWIPE_OPTIONS = [{ text: '删除', style: { backgroundColor: '#FF004C' } }]
+
+/** Chosen valid lines' quantity × unit price, in order, as text with two decimals. */
+export function cartTotal(groups: CartShopGroup[]): string {
+  let sum = 0
+  for (const g of groups)
+    for (const l of g.list) if (l.selected && isValid(l)) sum += Number(l.ProNum) * Number(l.ShopPrice)
+  return sum.toFixed(2)
+}
+
+export function chosenIds(groups: CartShopGroup[]): (number | string)[] {
+  return groups.flatMap((g) => g.list.filter((l) => l.selected && isValid(l)).map((l) => l.Id))
+}
+
+/** The server's groups as the page keeps them: lines unchosen, each with its swipe button. */
+export function takeGroups(data: unknown): CartShopGroup[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((g) => g && typeof g === 'object')
+    .map((g) => ({
+      ...(g as CartShopGroup),
+      list: (Array.isArray((g as CartShopGroup).list) ? (g as CartShopGroup).list : [])
+        .filter((l) => l && typeof l === 'object')
+        .map((l) => ({ ...l, selected: false, options: SWIPE_OPTIONS })),
+    }))
+}
+
+async function post(path: string, data: unknown = ''): Promise<Envelope | null> {
+  const res = (await request({ url: serverConfig.apiBaseUrl + path, data })) as HttpResponse | false
+  if (!res) return null
+  return res.data && typeof res.data === 'object' ? (res.data as Envelope) : {}
+}
+
+const okStatus = (b: Envelope) => String(b.status) === '1'
+const text = (b: Envelope, fallback: string) => (typeof b.msg === 'string' && b.msg ? b.msg : fallback)
+
+export function useCartPage() {
+  const data = reactive({
+    goodsList: [] as CartShopGroup[],
+    selectedList: [] as (number | string)[],
+    sumPrice: 0 as number | string,
+    isAllselected: false,
+    prevNum: 1 as number | string,
+    goodsData: [] as Record<string, unknown>[],
+    page: 1,
+    size: 6,
+    loaded: false,
+  })
+  // a reload answers only for the newest request
+  let loadSeq = 0
+
+  const lines = () => data.goodsList.flatMap((g) => g.list)
+  const sum = () => {
+    data.sumPrice = cartTotal(data.goodsList)
+  }
+
+  async function getCartData() {
+    const mine = ++loadSeq
+    data.selectedList = []
+    data.sumPrice = 0
+    data.isAllselected = false
+    for (const l of lines()) l.selected = false
+    let body: Envelope | null
+    try {
+      body = await post($Api.GET_CART_LIST)
+    } catch {
+      return
+    }
+    if (!body || mine !== loadSeq) return
+    if (!okStatus(body)) return msg(text(body, '购物车加载失败'))
+    data.goodsList = takeGroups(body.data)
+    data.loaded = true
+  }
+
+  function selected(line: CartLine) {
+    line.selected = !line.selected
+    const at = data.selectedList.findIndex((id) => String(id) === String(line.Id))
+    if (at >= 0) data.selectedList.splice(at, 1)
+    else data.selectedList.push(line.Id)
+    data.isAllselected = data.selectedList.length === lines().length
+    sum()
+  }
+
+  function allSelect() {
+    const was = data.isAllselected
+    for (const l of lines()) l.selected = !was
+    data.selectedList = was
+      ? []
+      : lines()
+          .filter(isValid)
+          .map((l) => l.Id)
+    data.isAllselected = !was && data.goodsList.length > 0
+    sum()
+  }
+
+  async function updateNum(line: CartLine, rollback: () => void, keepOnShortage = false) {
+    let body: Envelope | null
+    try {
+      body = await post($Api.UPDATE_NUMBER, { cartid: line.Id, num: line.ProNum })
+    } catch {
+      return
+    }
+    if (!body) return
+    if (!okStatus(body)) {
+      msg(text(body, '修改失败'))
+      // a refused change is undone on screen, as a stock shortage is, so screen and server agree
+      rollback()
+      return
+    }
+    if (body.msg === '库存不足') {
+      msg('库存不足')
+      if (!keepOnShortage) rollback()
+      return
+    }
+    sum()
+  }
+
+  function add(line: CartLine) {
+    const before = line.ProNum
+    line.ProNum = (Number(line.ProNum) || 0) + 1
+    void updateNum(line, () => (line.ProNum = before))
+  }
+
+  function sub(line: CartLine) {
+    if ((Number(line.ProNum) || 0) <= 1) return msg('商品数量不能少于1')
+    const before = line.ProNum
+    line.ProNum = Number(line.ProNum) - 1
+    // a stock shortage after "－" keeps the lowered number; other refusals undo it
+    void updateNum(line, () => (line.ProNum = before), true)
+  }
+
+  function getValue(line: CartLine) {
+    data.prevNum = line.ProNum
+  }
+
+  /** Leaving the number field: a whole number of at least 1 goes to the server; anything else is undone. */
+  function editNum(line: CartLine) {
+    const n = Number(String(line.ProNum).trim())
+    if (!Number.isInteger(n) || n < 1) {
+      line.ProNum = data.prevNum
+      return msg('商品数量不能少于1')
+    }
+    line.ProNum = n
+    void updateNum(line, () => (line.ProNum = data.prevNum))
+  }
+
+  async function removeCart(ids: (number | string)[]) {
+    let body: Envelope | null
+    try {
+      body = await post($Api.REMOVE_CART, { cartid: ids.join(',') })
+    } catch {
+      return
+    }
+    if (!body) return
+    void platform.ui.toast({
+      title: text(body, okStatus(body) ? '删除成功' : '删除失败'),
+      icon: 'none',
+      mask: true,
+    })
+    if (okStatus(body)) await getCartData()
+  }
+
+  function swipeClick(line: CartLine) {
+    void removeCart([line.Id])
+  }
+
+  function deleteList() {
+    const ids = chosenIds(data.goodsList)
+    if (!ids.length) return msg('请选择要移除的商品')
+    void removeCart(ids)
+  }
+
+  function settlement() {
+    const ids = chosenIds(data.goodsList)
+    if (!ids.length) return msg('请选择商品结算')
+    platform.storage.set('isCart', true)
+    platform.pages
+      .navigateTo(`/pages/order/valley_cartPay?cartid=${encodeURIComponent(ids.join(','))}`)
+      .catch(() => undefined)
+  }
+
+  async function getGoodsData() {
+    let body: Envelope | null
+    try {
+      body = await post($Api.GOODS_LIST, { type: 1, page: 1, size: 6, sort: 'rand' })
+    } catch {
+      return
+    }
+    if (!body) return
+    if (!okStatus(body)) return msg(text(body, '推荐加载失败'))
+    if (Array.isArray(body.data))
+      data.goodsData.push(
+        ...(body.data as Record<string, unknown>[]).filter((g) => g && typeof g === 'object'),
+      )
+  }
+
+  function load() {
+    platform.storage.remove('checkedAddrId')
+    void getGoodsData()
+  }
+
+  function show() {
+    void getCartData()
+    void getMessage().catch(() => undefined)
+  }
+
+  function openGoods(line: CartLine) {
+    platform.pages
+      .navigateTo(`/pages/goodsDetail/goodsDetail?proid=${encodeURIComponent(String(line.ProId))}`)
+      .catch(() => undefined)
+  }
+
+  return {
+    data,
+    load,
+    show,
+    getCartData,
+    selected,
+    allSelect,
+    add,
+    sub,
+    getValue,
+    editNum,
+    swipeClick,
+    deleteList,
+    settlement,
+    openGoods,
+  }
+}

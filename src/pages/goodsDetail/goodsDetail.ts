@@ -1,0 +1,464 @@
+// The goods detail page: loading, variant choice, purchase, flash-sale clock, reviews, service code, sharing.
+import { reactive } from 'vue'
+import { getPlatform, platform } from '@/platform'
+import { request } from '@/config/request'
+import { serverConfig } from '@/config/server'
+import { $Api } from '@/apis/endpoints'
+import { mxApi, msg, onTapBack, onTapCopy } from '@/common/mixins'
+import { AppGlobals } from '@/globals'
+import { ShopType, isShopType } from '@/common/shopType'
+import type { HttpResponse, PosterItem } from '@/platform/types'
+import {
+  NO_SKU,
+  bottomBar,
+  buyNowRequest,
+  checkoutUrl,
+  clampQuantity,
+  clockParts,
+  effectivePayType,
+  goodsShareLink,
+  initialChoice,
+  matchSku,
+  nameLines,
+  stockOf,
+  typedQuantity,
+  type Checked,
+  type CurrentSku,
+  type SkuRow,
+  type SpecGroup,
+  type SpecValue,
+} from './goods'
+
+export interface GoodsRecord {
+  proid?: number | string
+  proname?: string
+  proimg?: string
+  vipprice?: string
+  marketprice?: string
+  pv?: string | number
+  prosum?: string | number
+  categoryId?: number | string
+  pay_type?: number | string
+  shop_type?: number | string
+  description?: string
+  afterService?: string
+  peisong?: string
+}
+
+export interface GoodsComment {
+  user_img?: string
+  user_name?: string
+  add_time?: string
+  content?: string
+  type?: number | string
+  imgs: string[]
+}
+
+export interface CommentCounts {
+  qb_count?: number | string
+  hp_count?: number | string
+  zp_count?: number | string
+  cp_count?: number | string
+}
+
+export interface AddressRecord {
+  id: number | string
+  consignee?: string
+  mobile?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+  is_default?: number | string
+}
+
+type Envelope = { status?: unknown; msg?: unknown; data?: unknown; result?: unknown }
+const obj = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const ok = (b: Envelope | null | undefined) => !!b && String(b.status) === '1'
+
+/** The envelope of a request() call, or null for a lost login. */
+async function post(path: string, data: unknown = ''): Promise<Envelope | null> {
+  const res = (await request({ url: serverConfig.apiBaseUrl + path, data })) as HttpResponse | false
+  if (!res) return null
+  return obj(res.data) as Envelope
+}
+
+export const SHARE_ITEMS = [
+  { id: 3, name: '保存图片' },
+  { id: 4, name: '复制链接' },
+] as const
+
+export function useGoodsDetailPage() {
+  const data = reactive({
+    proid: '' as string,
+    seckill_id: 0 as number | string,
+    loaded: false,
+    goodsDetail: {} as GoodsRecord,
+    imgList: [] as string[],
+    pay_type: 1,
+    stockname: [] as SpecGroup[],
+    attr: {} as Record<string, SpecValue[] | undefined>,
+    attr_path: [] as SkuRow[],
+    checked: {} as Checked,
+    curSku: { ...NO_SKU } as CurrentSku,
+    num: 1 as number,
+    prev: 1,
+    status: 0 as 0 | 1 | 2 | 3,
+    totalKucun: 0,
+    curAddress: null as AddressRecord | null,
+    // flash sale
+    is_seckill: false,
+    seckill: {} as { price?: string; seckilltime_id?: number | string },
+    skt_info: {} as { start_stamp?: number | string; end_stamp?: number | string; running?: boolean },
+    countDownSeconds: 0,
+    countDown: { hours: '00', minutes: '00', seconds: '00' },
+    // reviews, service code, share
+    commentData: [] as GoodsComment[],
+    commentType: {} as CommentCounts,
+    serviceCode: '',
+    userInfo: {} as Record<string, unknown>,
+    QRcode: '',
+    posterUrl: '',
+    // screens
+    showSku: false,
+    showService: false,
+    showShare: false,
+    adding: false,
+    saving: false,
+  })
+  let countDownTimer: ReturnType<typeof setInterval> | undefined
+
+  // ---------- loading ----------
+  async function load(query: Record<string, string>) {
+    data.proid = query.proid ?? ''
+    data.seckill_id = query.seckill_id ?? 0
+    platform.storage.remove('checkedAddrId')
+    if (query.invitation) platform.storage.set('invitation', query.invitation)
+    let body: Envelope | null
+    try {
+      body = await post($Api.GOODS_DETAIL, { proid: data.proid, seckill_id: data.seckill_id })
+    } catch {
+      return
+    }
+    if (!body) return
+    if (!ok(body)) {
+      const pages = getPlatform().pages
+      const text = typeof body.msg === 'string' && body.msg ? body.msg : '请求失败，请稍后再试'
+      void platform.ui.toast({ title: text, icon: 'none', mask: true }).then(() =>
+        setTimeout(() => {
+          if (pages === getPlatform().pages) onTapBack()
+        }, 2000),
+      )
+      return
+    }
+    const d = obj(body.data)
+    takeSeckill(d)
+    data.goodsDetail = obj(d.datails) as GoodsRecord
+    data.pay_type = effectivePayType(data.goodsDetail)
+    data.imgList = list<string>(d.imgalbum).filter((u) => typeof u === 'string')
+    const guige = obj(d.guige)
+    data.stockname = list<SpecGroup>(guige.stockname)
+    data.attr = obj(guige.attr) as Record<string, SpecValue[]>
+    data.attr_path = list<SkuRow>(guige.attr_path)
+    data.totalKucun = data.attr_path.reduce((n, r) => n + stockOf(r), 0)
+    data.checked = initialChoice(data.stockname, data.attr)
+    match()
+    data.loaded = true
+    void loadComments()
+  }
+
+  function match() {
+    data.curSku = matchSku(data.stockname, data.attr, data.attr_path, data.checked)
+  }
+
+  function choose(group: SpecGroup, value: SpecValue) {
+    data.checked = { ...data.checked, [String(group.id)]: value.id }
+    match()
+  }
+
+  // ---------- quantity ----------
+  const noStepper = () => isShopType(data.goodsDetail.shop_type, ShopType.NO_STEPPER)
+  const fixedField = () => isShopType(data.goodsDetail.shop_type, ShopType.FIXED_QUANTITY)
+
+  function step(delta: 1 | -1) {
+    data.num = clampQuantity(Number(data.num) + delta, stockOf(data.curSku))
+  }
+
+  function rememberQuantity() {
+    data.prev = Number(data.num) || 1
+  }
+
+  function typed(text: string) {
+    data.num = typedQuantity(text, stockOf(data.curSku), data.prev)
+  }
+
+  // ---------- actions ----------
+  const bar = () => bottomBar(data.goodsDetail.categoryId, data.totalKucun)
+
+  function seckillGate(): boolean {
+    if (!data.is_seckill) return true
+    if (!data.skt_info.running) {
+      msg('秒杀还未开始！')
+      return false
+    }
+    if (Date.now() >= Number(data.skt_info.end_stamp) * 1000) {
+      msg('秒杀已经结束！')
+      return false
+    }
+    return true
+  }
+
+  function action(which: 1 | 2 | 3) {
+    if (!data.loaded) return
+    if (!seckillGate()) return
+    data.status = which
+    if (which === 3 && Number(data.goodsDetail.categoryId) === 6) return void confirm()
+    data.showSku = true
+  }
+
+  async function confirm() {
+    if (Number(data.curSku.styleid) === 0 || stockOf(data.curSku) === 0) return msg('库存不足')
+    const pronum = noStepper() ? 1 : Number(data.num)
+    if (data.status === 1) return addToCart(pronum)
+    const req = buyNowRequest(
+      data.goodsDetail.proid,
+      data.curSku,
+      pronum,
+      data.seckill_id,
+      data.is_seckill ? data.seckill : null,
+    )
+    platform.storage.set('checkedAddrId', data.curAddress?.id ?? '')
+    platform.pages.navigateTo(checkoutUrl(req, data.pay_type)).catch(() => undefined)
+  }
+
+  async function addToCart(pronum: number) {
+    if (data.adding) return
+    data.adding = true
+    try {
+      const body = await post($Api.ADD_TO_CART, {
+        proid: data.goodsDetail.proid,
+        styleid: data.curSku.styleid,
+        pronum,
+        seckill_id: String(data.seckill_id) === '0' ? '' : data.seckill_id,
+        seckilltime_id:
+          data.is_seckill && data.seckill.seckilltime_id !== undefined ? data.seckill.seckilltime_id : '',
+      })
+      if (!body) return
+      // only an accepted line is a success; a refusal keeps the choice open
+      if (ok(body)) {
+        void platform.ui.toast({ title: String(body.msg ?? '加入成功'), icon: 'success', mask: true })
+        data.showSku = false
+      } else msg(String(body.msg ?? '加入失败'))
+    } catch {
+      // the request layer has told the member
+    } finally {
+      data.adding = false
+    }
+  }
+
+  // ---------- delivery row ----------
+  async function loadAddress() {
+    let body: Envelope | null
+    try {
+      body = await post($Api.GET_ADDRESS_LIST)
+    } catch {
+      return
+    }
+    if (!ok(body)) return
+    const all = list<AddressRecord>(body!.data)
+    const picked = platform.storage.get<unknown>('checkedAddrId')
+    data.curAddress =
+      picked !== undefined && picked !== null && picked !== ''
+        ? (all.find((a) => String(a.id) === String(picked)) ?? null)
+        : (all.find((a) => String(a.is_default) === '1') ?? null)
+  }
+
+  function chooseAddress() {
+    platform.pages.navigateTo('/pages/address/list?source=true').catch(() => undefined)
+  }
+
+  // ---------- flash sale ----------
+  function takeSeckill(d: Record<string, unknown>) {
+    data.is_seckill = false
+    const sk = d.seckill
+    if (!sk || typeof sk !== 'object') return
+    data.is_seckill = true
+    data.seckill = obj(sk)
+    const info = obj(d.skt_info)
+    data.skt_info = {
+      start_stamp: info.start_stamp as number,
+      end_stamp: info.end_stamp as number,
+      running: false,
+    }
+    if (Date.now() >= Number(info.start_stamp) * 1000) {
+      data.skt_info.running = true
+      countDown('end_stamp')
+    } else countDown('start_stamp')
+  }
+
+  function countDown(key: 'start_stamp' | 'end_stamp') {
+    data.countDownSeconds = Number(data.skt_info[key]) - Math.floor(Date.now() / 1000)
+    clearInterval(countDownTimer)
+    countDownTimer = setInterval(() => {
+      data.countDownSeconds -= 1
+      if (data.countDownSeconds <= 0) {
+        data.countDown = clockParts(0)
+        clearInterval(countDownTimer)
+        if (key === 'start_stamp') {
+          countDown('end_stamp')
+          data.skt_info.running = true
+        }
+      } else data.countDown = clockParts(data.countDownSeconds)
+    }, 1000)
+  }
+
+  function unload() {
+    clearInterval(countDownTimer)
+  }
+
+  // ---------- reviews ----------
+  async function loadComments() {
+    let body: Envelope | null
+    try {
+      body = await post($Api.GOODS_COMMENT_LIST, { pro_id: data.goodsDetail.proid, page: 1, size: 3 })
+    } catch {
+      return
+    }
+    if (!ok(body)) return
+    data.commentData = list<Record<string, unknown>>(body!.data).map((c) => ({
+      ...(c as Omit<GoodsComment, 'imgs'>),
+      imgs: String(c.imgs ?? '')
+        .split(',')
+        .filter(Boolean),
+    }))
+    data.commentType = obj(body!.result) as CommentCounts
+  }
+
+  // ---------- service code ----------
+  async function openService() {
+    data.serviceCode = await AppGlobals.getServiceCode().catch(() => '')
+    data.showService = true
+  }
+
+  // ---------- sharing ----------
+  const shareLink = () =>
+    goodsShareLink(serverConfig.apiBaseUrl, data.goodsDetail.proid, data.userInfo.invitecode)
+  const rpxToPx = (rpx: number) => (rpx * platform.system.info().windowWidth) / 750
+
+  async function openShare() {
+    data.userInfo = obj(platform.storage.get('user'))
+    data.showShare = true
+    try {
+      const reply = (await mxApi('/api.php/index/User_Reg/get_user_info')) as Envelope | false
+      if (reply && ok(reply) && reply.data && typeof reply.data === 'object') data.userInfo = obj(reply.data)
+    } catch {
+      // the stored record serves
+    }
+    if (!data.QRcode) {
+      try {
+        data.QRcode = await platform.qr.draw(shareLink(), {
+          size: rpxToPx(166) * (platform.system.info().pixelRatio || 1),
+          margin: 0,
+        })
+      } catch {
+        data.QRcode = ''
+      }
+    }
+  }
+
+  function posterItems(): PosterItem[] {
+    const px = rpxToPx
+    const items: PosterItem[] = [
+      { type: 'image', src: data.imgList[0] ?? '', x: 0, y: 0, width: px(614), height: px(606) },
+      { type: 'rect', color: '#fff', x: 0, y: px(606), width: px(614), height: px(206) },
+    ]
+    nameLines(data.goodsDetail.proname ?? '').forEach((line, k) =>
+      items.push({
+        type: 'text',
+        text: line,
+        x: px(20),
+        y: px(650 + 30 * k),
+        fontSize: 14,
+        color: '#333',
+        bold: true,
+      }),
+    )
+    items.push({
+      type: 'text',
+      text: String(data.goodsDetail.vipprice ?? ''),
+      x: px(20),
+      y: px(780),
+      fontSize: 16,
+      color: '#FF004C',
+      bold: true,
+    })
+    if (data.QRcode)
+      items.push({ type: 'image', src: data.QRcode, x: px(440), y: px(620), width: px(166), height: px(166) })
+    return items
+  }
+
+  /** Draws the poster anew from the current data on every tap, then saves it. */
+  async function savePoster() {
+    if (data.saving) return
+    data.saving = true
+    try {
+      try {
+        data.posterUrl = await platform.canvas.drawPoster({
+          width: rpxToPx(614),
+          height: rpxToPx(812),
+          items: posterItems(),
+          scale: 2,
+        })
+      } catch {
+        data.posterUrl = ''
+      }
+      if (!data.posterUrl) return void platform.ui.toast({ title: '保存图片失败', icon: 'error' })
+      try {
+        await platform.media.saveImageToPhotosAlbum(data.posterUrl)
+        msg('保存成功')
+      } catch {
+        void platform.ui.toast({ title: '保存失败', icon: 'error' })
+      }
+    } finally {
+      data.saving = false
+    }
+  }
+
+  function shareItem(id: number) {
+    if (id === 3) void savePoster()
+    else if (id === 4) onTapCopy(shareLink())
+  }
+
+  function previewImages(urls: string[], current: number) {
+    try {
+      platform.media.previewImage({ urls, current })
+    } catch {
+      // no preview on this platform
+    }
+  }
+
+  return {
+    data,
+    load,
+    unload,
+    loadAddress,
+    choose,
+    step,
+    rememberQuantity,
+    typed,
+    noStepper,
+    fixedField,
+    bar,
+    action,
+    confirm,
+    chooseAddress,
+    openService,
+    openShare,
+    shareItem,
+    shareLink,
+    posterItems,
+    previewImages,
+  }
+}
