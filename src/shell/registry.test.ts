@@ -108,7 +108,6 @@ const NOT_BUILT = [
   'pages/address/add_edit',
   'pages/my/my',
   'pages/order/list',
-  'pages/order/detail',
   'pages/order/return_sale',
   'pages/order/refund',
   'pages/order/goodsPay',
