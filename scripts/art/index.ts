@@ -1,5 +1,6 @@
 // Pictures of the pages, each drawn as SVG; added as the pages that name them are built.
 import { brandArt } from './brand'
+import { catalogueArt } from './catalogue'
 import { commonArt } from './common'
 import { sharedArt } from './shared'
 
@@ -11,5 +12,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt(), ...catalogueArt()]
 }
