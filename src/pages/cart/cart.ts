@@ -101,6 +101,7 @@ export function useCartPage(options: CartPageOptions = {}) {
   })
   // a reload answers only for the newest request
   let loadSeq = 0
+  let settling = false
 
   const lines = () => data.goodsList.flatMap((g) => g.list)
   const sum = () => {
@@ -230,10 +231,14 @@ export function useCartPage(options: CartPageOptions = {}) {
     }
     const ids = chosenIds(data.goodsList)
     if (!ids.length) return msg('请选择商品结算')
+    // a second tap while the checkout opens would open it twice
+    if (settling) return
+    settling = true
     platform.storage.set('isCart', true)
     platform.pages
       .navigateTo(`/pages/order/valley_cartPay?cartid=${encodeURIComponent(ids.join(','))}`)
       .catch(() => undefined)
+      .finally(() => (settling = false))
   }
 
   async function getGoodsData() {

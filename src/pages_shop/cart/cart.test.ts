@@ -39,7 +39,12 @@ describe('sub-mall cart', () => {
     expect(o.top().route).toBe('pages_shop/cart/index')
     await o.tap('.scart__mark', undefined, 2)
     await o.tap('.scart__mark', undefined, 1)
-    await o.tap('.scart__settle')
+    // a double tap opens one checkout
+    const settle = o.page().find('.scart__settle')
+    await settle.trigger('click')
+    await settle.trigger('click')
+    await o.settle()
+    expect(o.routes()).toEqual(['pages/home/index', 'pages_shop/cart/index', 'pages/order/valley_cartPay'])
     const ids = cartRows(o.s.state).rows.map((r) => String(r.Id))
     expect(o.top()).toMatchObject({
       route: 'pages/order/valley_cartPay',
