@@ -182,9 +182,13 @@ describe('bargain progress', () => {
       '砍价订单不存在',
       1,
     ],
-  ])('leaves with %s 1500 ms after the toast', async (_n, url, text, asked) => {
+    ['a success without the order', `/pages/Teamwork/schedule?InnerOrderId=${SN}`, '请求失败，请稍后再试', 1],
+  ])('leaves with %s 1500 ms after the toast', async (name, url, text, asked) => {
     vi.useFakeTimers()
-    o = await openPage(url)
+    const broken: [string, Malformed][] = name.startsWith('a success')
+      ? [['user_kan/details', { kind: 'null-data' }]]
+      : []
+    o = await openPage(url, { broken })
     expect(o.toasts()).toEqual([text])
     expect(o.s.sent('user_kan/details')).toHaveLength(asked)
     await vi.advanceTimersByTimeAsync(1499)

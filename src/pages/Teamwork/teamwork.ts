@@ -162,6 +162,9 @@ export function useBargainSchedulePage(openPoster: (orderNumber: string) => void
     }
     if (!body) return
     if (!okStatus(body)) return exitPage(1, replyText(body), 1500)
+    // a success without the order is a broken reply: nothing true could be shown
+    if (!body.data || typeof body.data !== 'object' || Array.isArray(body.data))
+      return exitPage(1, '请求失败，请稍后再试', 1500)
     data.order = readOrder(body.data)
     data.loaded = true
   }
