@@ -158,7 +158,7 @@ function shopArt(): Artwork[] {
       file: 'pages_shop/seckill/title.png',
       size: 420,
       height: 84,
-      svg: headline(420, 84, '#E5202E', '限时秒杀', 40),
+      svg: headline(420, 84, '#FFFFFF', '限时秒杀', 40),
     },
     {
       file: 'pages_shop/cate/cate_bg.png',
@@ -182,7 +182,7 @@ function shopArt(): Artwork[] {
       file: 'pages_shop/Preferred/title.png',
       size: 420,
       height: 84,
-      svg: headline(420, 84, '#7A3CC8', '每日优选', 40),
+      svg: headline(420, 84, '#FFFFFF', '每日优选', 40),
     },
   ]
 }
