@@ -44,7 +44,10 @@ describe('search page', () => {
 
   it('clears the history, reloads it, and sends nothing when it is empty', async () => {
     o = await openPage('/pages/search/search')
-    await o.tap('.sp__clear')
+    const clear = o.page().find('.sp__clear')
+    await clear.trigger('click')
+    await clear.trigger('click')
+    await o.settle()
     expect(o.toasts()).toEqual(['清除成功'])
     expect(chips()).toEqual([])
     expect(o.s.sent('Shop/get_user_search_log')).toHaveLength(2)
