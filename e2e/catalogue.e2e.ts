@@ -187,10 +187,9 @@ describe('catalogue', () => {
     await j.page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
     await j.shot('bargain-cut')
     expect(j.sent('user_kan/kan')).toEqual([{ order_sn: 'KJ20240618093001' }])
-    await pop.getByRole('button', { name: '关闭' }).click()
-    await expect.poll(() => pop.isVisible()).toBe(false)
     // the invite poster holds the bare order number and saves to the album
-    await ts.getByRole('button', { name: '邀请好友砍价' }).click()
+    await pop.getByRole('button', { name: '邀请好友砍价' }).click()
+    await expect.poll(() => pop.isVisible()).toBe(false)
     const poster = j.page.locator('section[data-route="pages/Teamwork/schedule"] .kanjia__save')
     await expect.poll(() => poster.isVisible()).toBe(true)
     await j.shot('bargain-invite-poster')
