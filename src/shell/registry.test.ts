@@ -104,8 +104,6 @@ const NOT_BUILT = [
   'pages/tabbar/my',
   'pages/tabbar/classify',
   'pages/home/locality',
-  'pages/address/list',
-  'pages/address/add_edit',
   'pages/my/my',
   'pages/order/list',
   'pages/order/detail',
