@@ -136,6 +136,9 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
           JSON.stringify({
             apiBaseUrl: `http://${host}/`,
             ...mapClientConfig(`http://${host}`),
+            // the demo runs every pay channel through the app's simulated cashier
+            simulatePayments: true,
+            payReferer: `http://${host}/`,
             ...opts.clientConfig,
           }),
         )

@@ -110,3 +110,41 @@ describe('global store', () => {
     }
   })
 })
+
+describe('createWebView', () => {
+  it('opens an http(s) link in the pay web view and calls back once that page has gone', async () => {
+    setActivePinia(createPinia())
+    const p = installMemoryPlatform()
+    await p.pages.reLaunch('/pages/login/login')
+    let closed = 0
+    expect(AppGlobals.createWebView('https://pay.example/h5?sig=1', () => (closed += 1))).toBe(true)
+    await p.pages.idle()
+    expect(p.pages.getCurrentPages().map((x) => x.route)).toEqual([
+      'pages/login/login',
+      'pages/wedView/wedView',
+    ])
+    expect(useStore().getWedViewUrl).toBe('https://pay.example/h5?sig=1')
+    // another page above the web view is not its closing
+    await p.pages.navigateTo('/pages/agreement/userAgreement')
+    await p.pages.navigateBack()
+    expect(closed).toBe(0)
+    await p.pages.navigateBack()
+    expect(closed).toBe(1)
+    await p.pages.navigateTo('/pages/wedView/wedView')
+    await p.pages.navigateBack()
+    expect(closed).toBe(1)
+  })
+
+  it.each(['javascript:alert(1)', '', null, '/pages/order/list', 42])(
+    'opens nothing for %j',
+    async (link) => {
+      setActivePinia(createPinia())
+      const p = installMemoryPlatform()
+      await p.pages.reLaunch('/pages/login/login')
+      expect(AppGlobals.createWebView(link, () => undefined)).toBe(false)
+      await p.pages.idle()
+      expect(p.pages.getCurrentPages()).toHaveLength(1)
+      expect(useStore().getWedViewUrl).toBe('')
+    },
+  )
+})

@@ -1,6 +1,9 @@
 // The application object: app-wide data several subsystems share (the customer-service QR code and the
 // payment switches) and the switch test every paying page asks before it pays.
 import { mxApi } from '@/common/mixins'
+import { webUrl } from '@/common/urlGuard'
+import { getNavigator } from '@/platform'
+import { useStore } from '@/store'
 
 export type PaymentSettings = Record<string, unknown> & { recharge_list?: string }
 export type RechargeOptions = Record<string, unknown> & { recharge_on?: unknown }
@@ -21,6 +24,19 @@ export const CHECK_PAY_KEYS: Readonly<Record<number, string>> = {
   13: 'hm_zfb_open',
   15: 'hm_open_weixinh5',
 }
+
+/**
+ * The switch of a channel in a settings record. Channel 12 reads whichever of its two names the server
+ * sends (`hm_wx_open`, else `hm_wx_app`), so the chooser shows it exactly when the pay gate lets it pay.
+ */
+export function channelSwitch(settings: Record<string, unknown> | undefined, code: number | string): unknown {
+  const key = CHECK_PAY_KEYS[Number(code)]
+  if (key === undefined || String(code).trim() === '') return undefined
+  if (Number(code) === 12) return settings?.hm_wx_open ?? settings?.hm_wx_app
+  return settings?.[key]
+}
+
+const PAY_WEB_VIEW = 'pages/wedView/wedView'
 
 export const globalData = {
   serviceCode: '',
@@ -66,12 +82,28 @@ export const AppGlobals = {
 
   /** The switch of a channel as the server sent it (1, "1", 0, missing); callers pay only on 1. */
   checkPay(code: number | string): unknown {
-    const key = CHECK_PAY_KEYS[Number(code)]
-    if (key === undefined || String(code).trim() === '') return undefined
-    // Channel 12 is switched on by either of the two names the server uses for it.
-    if (Number(code) === 12)
-      return globalData.paymentSetting?.hm_wx_open ?? globalData.paymentSetting?.hm_wx_app
-    return globalData.paymentSetting?.[key]
+    return channelSwitch(globalData.paymentSetting, code)
+  },
+
+  /**
+   * Opens a pay link in the in-app web view and calls `onClose` once that page has gone. Only http(s)
+   * links open; anything else opens nothing and answers false.
+   */
+  createWebView(url: unknown, onClose?: () => void): boolean {
+    const link = webUrl(url)
+    if (!link) return false
+    useStore().setWedViewUrl(link)
+    const nav = getNavigator()
+    let opened: number | null = null
+    const off = nav.onLifecycle((hook, page) => {
+      if (hook === 'load' && opened === null && page.route === PAY_WEB_VIEW) opened = page.id
+      else if (hook === 'unload' && page.id === opened) {
+        off()
+        onClose?.()
+      }
+    })
+    nav.navigateTo('/' + PAY_WEB_VIEW).catch(() => off())
+    return true
   },
 }
 

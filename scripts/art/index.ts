@@ -2,6 +2,7 @@
 import { brandArt } from './brand'
 import { commonArt } from './common'
 import { sharedArt } from './shared'
+import { payArt } from './pay'
 
 export interface Artwork {
   file: string
@@ -11,5 +12,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt()]
 }

@@ -1,9 +1,15 @@
 // A stand-in for a payment gateway's web cashier, so the web-view pages have a pay page to show.
 // `frame=deny` answers like a gateway that refuses to be shown inside another page.
-import { reply } from '../protocol'
+import { ok, fail, reply } from '../protocol'
+import { markPaid, orders } from '../orders'
 import { registerController } from './index'
 
-const CHANNELS: Record<string, string> = { alipay: '支付宝支付', wxpay: '微信支付' }
+const CHANNELS: Record<string, string> = {
+  alipay: '支付宝支付',
+  wxpay: '微信支付',
+  unionpay: '银联支付',
+  saobei: '扫码支付',
+}
 
 const escape = (text: string) =>
   text.replace(
@@ -21,6 +27,8 @@ registerController('DemoPay', {
     const channel = CHANNELS[String(req.params.channel ?? '')] ?? '在线支付'
     const money = escape(String(req.params.money ?? '0.00'))
     const order = escape(String(req.params.order_sn ?? ''))
+    // a script string that cannot end the script element
+    const orderJs = JSON.stringify(String(req.params.order_sn ?? '')).replace(/</g, '\\u003c')
     const html = `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>收银台</title>
@@ -40,11 +48,28 @@ background:#1677ff;color:#fff;font-size:16px}
 <div class="row"><span>收款方</span><span>岚禾云店</span></div>
 <div class="row"><span>订单号</span><span>${order || '—'}</span></div>
 </div>
-<button type="button" onclick="document.getElementById('done').textContent='演示收银台：支付已模拟完成，请返回应用'">确认支付</button>
+<button type="button" id="pay">确认支付</button>
 <p class="note" id="done">演示收银台，不会产生真实扣款</p>
+<script>
+document.getElementById('pay').onclick = function () {
+  var done = document.getElementById('done')
+  fetch('confirm?order_sn=' + encodeURIComponent(${orderJs}))
+    .then(function () { done.textContent = '演示收银台：支付已模拟完成，请返回应用' })
+    .catch(function () { done.textContent = '演示收银台：网络异常，请重试' })
+}
+</script>
 </body></html>`
     const r = reply(200, html, 'text/html; charset=utf-8')
     if (String(req.params.frame ?? '') === 'deny') r.headers = { 'X-Frame-Options': 'DENY' }
     return r
+  },
+
+  /** The cashier's "确认支付": the unpaid order of that number is paid. */
+  confirm(req, state) {
+    const sn = String(req.params.order_sn ?? '')
+    const order = orders(state).find((o) => o.InnerOrderId === sn && o.status === 1)
+    if (!order) return fail('订单不存在或已支付')
+    markPaid(order)
+    return ok(undefined, '支付成功')
   },
 })

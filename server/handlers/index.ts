@@ -18,8 +18,10 @@ export function endpointKey(controller: string, action: string): string {
   return `${controller}/${action}`.toLowerCase()
 }
 
+/** Modules that name one controller in two letter cases ("user_account", "User_account") share it. */
 export function registerController(name: string, c: Controller): void {
-  controllers[name] = { ...(controllers[name] ?? {}), ...c }
+  const key = Object.keys(controllers).find((k) => k.toLowerCase() === name.toLowerCase()) ?? name
+  controllers[key] = { ...(controllers[key] ?? {}), ...c }
 }
 
 export function listEndpoints(): string[] {

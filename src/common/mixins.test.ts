@@ -63,6 +63,16 @@ describe('mxApi and the platform headers', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token')
   })
 
+  it('traces the pay password and the card security code masked, and sends them as given', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    helperData.mxlog = true
+    await mxApi('/pay', { order_sn: 'LH1', password: '864201', cvv2: '321' }, 'POST')
+    await tick()
+    expect(p.record.requests[0].data).toEqual({ order_sn: 'LH1', password: '864201', cvv2: '321' })
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/864201|321/)
+    expect(JSON.stringify(log.mock.calls)).toContain('LH1')
+  })
+
   it('reuses platformInfo until 30 minutes have passed', async () => {
     const now = Date.now()
     p.storage.set('platformInfo', {

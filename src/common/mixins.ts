@@ -74,6 +74,16 @@ export async function getOS(): Promise<PlatformHeaders> {
   }
 }
 
+const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|cvv2|token)$/i
+
+/** Request data as a trace may show it: passwords, the security code and tokens masked. */
+export function withoutSecrets(data: unknown): unknown {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return data
+  return Object.fromEntries(
+    Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : v]),
+  )
+}
+
 export async function mxApi(
   path = '',
   data: Record<string, unknown> | unknown = {},
@@ -100,7 +110,7 @@ export async function mxApi(
     console.log('------- mx api start -------')
     console.log('url: ' + url)
     console.log('header: ', headers)
-    console.log('params: ', data)
+    console.log('params: ', withoutSecrets(data))
     console.log('find target: ' + findTarget)
     pending.then(
       (r) => (console.log('result: ', r), console.log('------- mx api end -------')),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadServerConfig, mapConfig, serverConfig } from './server'
+import { loadServerConfig, mapConfig, paymentConfig, serverConfig } from './server'
 import { installMemoryPlatform } from '@/test/platform'
 import { json } from '@/platform/memory'
 
@@ -32,5 +32,16 @@ describe('loadServerConfig', () => {
     await loadServerConfig(p)
     expect(serverConfig.apiBaseUrl).toBe('http://127.0.0.1:8080/')
     expect({ ...mapConfig }).toEqual({ sdkKey: '', webKey: '', webBaseUrl: '' })
+  })
+
+  it.each([
+    [true, 'https://shop.example/', { simulatePayments: true, payReferer: 'https://shop.example' }],
+    [false, '', { simulatePayments: 'true', payReferer: 'javascript:alert(1)' }],
+    [false, '', { simulatePayments: 1 }],
+    [false, '', {}],
+  ])('turns the simulated cashier on only for a literal true (%s)', async (on, referer, body) => {
+    const p = installMemoryPlatform({ route: () => json(body) })
+    await loadServerConfig(p)
+    expect({ ...paymentConfig }).toEqual({ simulatePayments: on, payReferer: referer })
   })
 })

@@ -25,6 +25,21 @@ export function setMapConfig(next: Partial<MapConfig>): void {
   Object.assign(mapConfig, next)
 }
 
+/** Payment settings of the device seam, read from config.json at run time only.
+ *  `simulatePayments` puts a small simulated cashier in place of platform payment and the gateway's
+ *  plug-ins (the stand-in's demo turns it on; a release build never ships a config.json that does).
+ *  `payReferer` is the Referer the pay helper sends with a hidden pay page (VITE_PAY_REFERER at build time). */
+export interface PaymentConfig {
+  simulatePayments: boolean
+  payReferer: string
+}
+
+export const paymentConfig: PaymentConfig = { simulatePayments: false, payReferer: '' }
+
+export function setPaymentConfig(next: Partial<PaymentConfig>): void {
+  Object.assign(paymentConfig, next)
+}
+
 const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() ? v.trim() : null)
 
 /** Absolute http(s) URL ending with "/", or null when the text is not one. */
@@ -56,6 +71,10 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
     webKey: text(import.meta.env.VITE_AMAP_WEB_KEY) ?? '',
     webBaseUrl: normalizeBaseUrl(import.meta.env.VITE_AMAP_WEB_BASE_URL) ?? '',
   }
+  const pay: PaymentConfig = {
+    simulatePayments: false,
+    payReferer: normalizeBaseUrl(import.meta.env.VITE_PAY_REFERER) ?? '',
+  }
   try {
     const res = await p.http.request({ url: 'config.json', method: 'GET', timeout: 5000 })
     const body = res.data as Record<string, unknown> | null
@@ -64,11 +83,15 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
       map.sdkKey = text(body.amapKey) ?? map.sdkKey
       map.webKey = text(body.amapWebKey) ?? map.webKey
       map.webBaseUrl = normalizeBaseUrl(body.amapWebBaseUrl, origin) ?? map.webBaseUrl
+      // only a literal true turns the simulated cashier on
+      pay.simulatePayments = body.simulatePayments === true
+      pay.payReferer = normalizeBaseUrl(body.payReferer) ?? pay.payReferer
     }
   } catch {
     // No config.json beside the app: the build settings stand.
   }
   setApiBaseUrl(base)
   setMapConfig(map)
+  setPaymentConfig(pay)
   return serverConfig
 }

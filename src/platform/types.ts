@@ -367,14 +367,26 @@ export interface SystemKind {
 }
 
 // ---------- payments ----------
+/** A refused or cancelled platform payment: `errCode` -100 when the member cancelled. */
+export interface PaymentFailure {
+  errCode: number
+  errMsg: string
+}
+
 export interface PayKind {
+  /** The payment providers the device offers ("wxpay", "alipay"); empty on a device without them. */
   getProviders(service: 'payment'): Promise<string[]>
-  requestPayment(opts: { provider: string; orderInfo: unknown }): Promise<void>
+  /** Resolves the platform's answer; rejects with a `PaymentFailure`. */
+  requestPayment(opts: { provider: string; orderInfo: unknown }): Promise<unknown>
+  /** Loads a page in a web view that is never shown (replacing one of the same id); nothing waits for it. */
+  loadHidden(opts: { id: string; url: string; headers?: Record<string, string> }): void
 }
 
 /** The payment gateway's native plug-ins, called by module name. */
 export interface GatewayKind {
+  /** Whether the plug-in can be loaded on this device. */
   isAvailable(module: string): boolean
+  /** Resolves the plug-in's one answer (what its callback receives); rejects when the call cannot be made. */
   call(module: string, method: string, params: Record<string, unknown>): Promise<unknown>
 }
 

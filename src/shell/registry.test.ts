@@ -106,7 +106,6 @@ const NOT_BUILT = [
   'pages/home/locality',
   'pages/my/my',
   'pages/order/list',
-  'pages/order/detail',
   'pages/order/return_sale',
   'pages/order/refund',
   'pages/order/goodsPay',

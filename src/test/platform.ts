@@ -1,6 +1,6 @@
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryOptions, type MemoryPlatform } from '@/platform/memory'
-import { setApiBaseUrl, setMapConfig } from '@/config/server'
+import { setApiBaseUrl, setMapConfig, setPaymentConfig } from '@/config/server'
 import { resetSessionForTests } from '@/config/session'
 import { resetHttpForTests } from '@/apis/apis'
 import { installPageHelpers, helperData } from '@/common/mixins'
@@ -15,6 +15,7 @@ export function installMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform 
   setApiBaseUrl(TEST_BASE)
   // the stand-in plays the map web service under /amap/
   setMapConfig({ sdkKey: 'test-sdk-key', webKey: 'test-web-key', webBaseUrl: TEST_BASE + 'amap/' })
+  setPaymentConfig({ simulatePayments: false, payReferer: '' })
   resetSessionForTests()
   resetHttpForTests()
   installPageHelpers()

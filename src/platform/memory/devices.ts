@@ -1,6 +1,8 @@
 // Device fakes of the memory platform: the image and video pickers, preview and album, position, place
 // picker and runtime permissions. Tests say what the member picks or allows; every effect is recorded.
 import type {
+  GatewayKind,
+  PayKind,
   ChosenImage,
   ChosenVideo,
   LocationKind,
@@ -30,6 +32,14 @@ export interface DeviceFakes {
   permission: PermissionState
   /** Throws from a settings call, as a device without a settings plug-in does. */
   settingsFail: boolean
+  /** The payment providers of the device; null: no platform payment at all (every call fails). */
+  payProviders: string[] | null
+  /** How the next platform payments end, one answer each; 'success' when none is queued. */
+  payAnswers(...answers: ('success' | 'cancel' | 'fail' | 'hang')[]): void
+  /** The gateway plug-ins the device has. */
+  gatewayModules: string[]
+  /** The next plug-in answers, one per call: the answer, 'hang' (never answers) or an Error (the call fails). */
+  gatewayAnswers(...answers: unknown[]): void
   readonly record: {
     picks: { kind: 'image' | 'video'; opts: unknown }[]
     previews: PreviewCall[]
@@ -37,6 +47,9 @@ export interface DeviceFakes {
     locationAsks: unknown[]
     permissionAsks: string[]
     settings: ('app' | 'location')[]
+    payments: { provider: string; orderInfo: unknown }[]
+    hidden: { id: string; url: string; headers?: Record<string, string> }[]
+    gatewayCalls: { module: string; method: string; params: Record<string, unknown> }[]
   }
 }
 
@@ -45,11 +58,15 @@ export function createDeviceFakes(): {
   media: Partial<MediaKind>
   location: Partial<LocationKind>
   permissions: PermissionsKind
+  pay: PayKind
+  gateway: GatewayKind
 } {
   const imageQueue: (Partial<ChosenImage>[] | 'cancel')[] = []
   const videoQueue: (Partial<ChosenVideo> | 'cancel')[] = []
   const pressQueue: { tapIndex: number | null; index: number }[] = []
   let made = 0
+  const payQueue: ('success' | 'cancel' | 'fail' | 'hang')[] = []
+  const gatewayQueue: unknown[] = []
 
   const fakes: DeviceFakes = {
     pickImages: (next) => void imageQueue.push(next),
@@ -60,7 +77,53 @@ export function createDeviceFakes(): {
     locationService: true,
     permission: 'granted',
     settingsFail: false,
-    record: { picks: [], previews: [], saved: [], locationAsks: [], permissionAsks: [], settings: [] },
+    payProviders: null,
+    payAnswers: (...a) => void payQueue.push(...a),
+    gatewayModules: [],
+    gatewayAnswers: (...a) => void gatewayQueue.push(...a),
+    record: {
+      picks: [],
+      previews: [],
+      saved: [],
+      locationAsks: [],
+      permissionAsks: [],
+      settings: [],
+      payments: [],
+      hidden: [],
+      gatewayCalls: [],
+    },
+  }
+
+  const failure = (errCode: number, errMsg: string) => Object.assign(new Error(errMsg), { errCode, errMsg })
+  const pay: PayKind = {
+    async getProviders() {
+      if (!fakes.payProviders) throw new Error('pay.getProviders: no platform payment on this device')
+      return [...fakes.payProviders]
+    },
+    async requestPayment(o) {
+      if (!fakes.payProviders) throw failure(-1, 'requestPayment:fail no platform payment')
+      fakes.record.payments.push({ provider: o.provider, orderInfo: structuredClone(o.orderInfo) })
+      const answer = payQueue.shift() ?? 'success'
+      if (answer === 'hang') return new Promise(() => undefined)
+      if (answer === 'cancel') throw failure(-100, 'requestPayment:fail cancel')
+      if (answer === 'fail') throw failure(-1, 'requestPayment:fail declined')
+      return { errMsg: 'requestPayment:ok' }
+    },
+    loadHidden(o) {
+      fakes.record.hidden.push({ ...o })
+    },
+  }
+
+  const gateway: GatewayKind = {
+    isAvailable: (module) => fakes.gatewayModules.includes(module),
+    async call(module, method, params) {
+      fakes.record.gatewayCalls.push({ module, method, params: structuredClone(params) })
+      if (!fakes.gatewayModules.includes(module)) throw new Error(`gateway:fail ${module} is missing`)
+      const answer = gatewayQueue.length ? gatewayQueue.shift() : { resultCode: '0000', resCode: '0000' }
+      if (answer === 'hang') return new Promise(() => undefined)
+      if (answer instanceof Error) throw answer
+      return answer
+    },
   }
 
   const media: Partial<MediaKind> = {
@@ -141,5 +204,5 @@ export function createDeviceFakes(): {
     },
   }
 
-  return { fakes, media, location, permissions }
+  return { fakes, media, location, permissions, pay, gateway }
 }

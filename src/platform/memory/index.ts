@@ -279,8 +279,8 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       lockPortrait() {},
       vibrate() {},
     },
-    pay: notAvailable('pay'),
-    gateway: notAvailable('gateway'),
+    pay: devices.pay,
+    gateway: devices.gateway,
     share: notAvailable('share'),
     browser: {
       async open(url) {

@@ -195,8 +195,8 @@ export async function createWebPlatform(): Promise<Platform> {
         } else navigator.vibrate?.(kind === 'long' ? 400 : 15)
       },
     },
-    pay: createWebPay(native),
-    gateway: createWebGateway(native),
+    pay: createWebPay(native, () => p.ui),
+    gateway: createWebGateway(native, () => p.ui),
     share: createWebShare(native),
     browser: {
       async open(url) {

@@ -84,7 +84,8 @@ export function actionSheet(
           closeOnClickAction: true,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            // a tapped action closes the sheet before it reports the tap (on the next tick)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),

@@ -1,0 +1,85 @@
+// Drawing the two poster popups: a QR code and a poster of 660 × 743 rpx, exported at twice its size.
+import { platform } from '@/platform'
+import type { PosterItem } from '@/platform/types'
+import { showLoading } from '@/common/mixins'
+
+export const POSTER = { width: 660, height: 743 } as const
+export const QR = { size: 400, margin: 15 } as const
+
+/** rpx (1/750 of the screen width) in pixels of this screen. */
+export function rpx(n: number): number {
+  return (n * platform.system.info().windowWidth) / 750
+}
+
+export function drawQrCode(text: string): Promise<string> {
+  return platform.qr.draw(text, { size: rpx(QR.size), margin: rpx(QR.margin) })
+}
+
+/** A picture the poster may draw: our own /static/ files, or an http(s) image. */
+export function drawableImage(src: unknown): string {
+  if (typeof src !== 'string') return ''
+  const s = src.trim()
+  return /^https?:\/\//i.test(s) || /^\/(?!\/)/.test(s) ? s : ''
+}
+
+export interface PosterParts {
+  background: string
+  qr: string
+  /** The QR code's top left corner, in rpx. */
+  qrAt: { x: number; y: number }
+  title?: { text: string; x: number; baseline: number; fontSize: number }
+}
+
+/** Draws the poster under a loading mask; resolves its file, or null when drawing failed. */
+export async function drawPoster(parts: PosterParts): Promise<string | null> {
+  const items: PosterItem[] = []
+  const bg = drawableImage(parts.background)
+  if (bg)
+    items.push({ type: 'image', src: bg, x: 0, y: 0, width: rpx(POSTER.width), height: rpx(POSTER.height) })
+  if (parts.title?.text) {
+    const t = parts.title
+    // the canvas writes from the top of the line; the title is placed by its baseline
+    items.push({
+      type: 'text',
+      text: t.text,
+      x: rpx(t.x),
+      y: rpx(t.baseline - t.fontSize),
+      fontSize: rpx(t.fontSize),
+      color: '#ffffff',
+    })
+  }
+  items.push({
+    type: 'image',
+    src: parts.qr,
+    x: rpx(parts.qrAt.x),
+    y: rpx(parts.qrAt.y),
+    width: rpx(QR.size),
+    height: rpx(QR.size),
+  })
+  const mask = showLoading('', true)
+  try {
+    return await platform.canvas.drawPoster({
+      width: rpx(POSTER.width),
+      height: rpx(POSTER.height),
+      items,
+      scale: 2,
+    })
+  } catch (err) {
+    console.log('poster failed', (err as Error)?.message ?? err)
+    return null
+  } finally {
+    mask.end()
+  }
+}
+
+/** Saves a poster file to the album; false when there is none yet or saving failed. */
+export async function savePoster(posterUrl: string): Promise<boolean> {
+  if (!posterUrl) return false
+  try {
+    await platform.media.saveImageToPhotosAlbum(posterUrl)
+    return true
+  } catch (err) {
+    console.log('saving the poster failed', (err as Error)?.message ?? err)
+    return false
+  }
+}

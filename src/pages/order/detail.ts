@@ -1,0 +1,416 @@
+// The order detail: one order with its state, address, goods and totals, and the payment of an open
+// order through every channel the server switches on.
+import { reactive } from 'vue'
+import { mxApi, msg, onTapCopy, onTapNavTo, showLoading } from '@/common/mixins'
+import { AppGlobals, isOn } from '@/globals'
+import { useStore } from '@/store'
+import { ShopType, isShopType } from '@/common/shopType'
+import { describeUrl, webUrl } from '@/common/urlGuard'
+import { channelOf, DIRECT_PAY_CODES, PASSWORD_ENDPOINTS } from '@/common/payChannel'
+import { PayHelper } from '@/common/payHelper'
+import { SandPay, type SandCashierParams } from '@/common/sandPay'
+import type { CardRecord } from '@/components/unionpay/infoForm'
+
+export const ORDER_DETAILS = '/api.php/index/user_order/order_details'
+export const ACCOUNT = '/api.php/index/user_account/account'
+export const HIMA_PAY = '/api.php/index/order/HimaPay'
+const API = '/api.php/index/'
+const PAY_BUSY_LIMIT = 10_000
+
+export interface OrderGoodsRow {
+  goods_id?: number | string
+  spec_img?: string
+  proname?: string
+  stylename?: string
+  price?: string | number
+  pronum?: number | string
+  pv?: number | string
+  is_write?: number | string
+}
+
+export interface CouponRecord {
+  id?: number | string
+  [key: string]: unknown
+}
+
+export interface OrderRecord {
+  InnerOrderId?: string
+  status?: number | string
+  staname?: string
+  refund_status?: number | string
+  refund_reason?: string
+  refund_time?: number | string
+  order_type?: number | string
+  shop_type?: number | string
+  is_win?: number | string
+  is_duihuan?: number | string
+  AddDate?: string
+  orderamount?: number
+  freight?: number | string
+  kan_num?: number | string
+  kan_price?: number | string
+  coupons?: CouponRecord[]
+  receiveName?: string
+  usertel?: string
+  province?: string
+  city?: string
+  county?: string
+  address?: string
+  shop_list?: OrderGoodsRow[]
+}
+
+/** The hint under the state, by the server's state text. */
+export const STATUS_DETAIL: Readonly<Record<string, string>> = {
+  已发货: '正在运输中',
+  配货中: '正在配货中中',
+  已付款: '正在准备发货中',
+  未付款: '请在尽快完成支付,否则订单会被取消',
+  已收货: '订单已经完成,欢迎您对本次交易进行评价!',
+  后台取消: '您的订单已关闭,如有疑问,请联系客服',
+  用户已申请取消: '您的订单已关闭,如有疑问,请联系客服',
+  已取消: '您的订单已关闭,如有疑问,请联系客服',
+  异常订单: '请联系平台客服咨询',
+}
+
+const loose = (v: unknown) => String(v ?? '').trim()
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+const isOk = (r: unknown) => isRecord(r) && loose(r.status) === '1'
+const messageOf = (r: unknown): string =>
+  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
+    ? String(r.msg)
+    : '请求失败，请稍后再试'
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter(isRecord) : [])
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The hint of an order: none for a zone-7 order that did not win, else the table's hint, else none. */
+export function statusHint(order: OrderRecord): string {
+  if (isShopType(order.shop_type, ShopType.FIXED_QUANTITY) && loose(order.is_win) === '0') return ''
+  return STATUS_DETAIL[loose(order.staname)] ?? ''
+}
+
+/** The amount the keypad shows: the freight of a freight order above 0, else the amount less the deduction. */
+export function keypadAmount(order: OrderRecord, decAmount = 0): number {
+  if (loose(order.order_type) === '3' && num(order.freight) > 0) return num(order.freight)
+  return num(order.orderamount) - decAmount
+}
+
+/** A freight order with no freight goes to the keypad whatever the channel. */
+export function isFreeFreightOrder(order: OrderRecord): boolean {
+  const f = order.freight
+  return (
+    loose(order.order_type) === '3' && f !== undefined && f !== null && loose(f) !== '' && Number(f) === 0
+  )
+}
+
+/** The order record as the page keeps it: lists as lists, the amount as a number. */
+export function readOrder(raw: Record<string, unknown>): OrderRecord {
+  return {
+    ...(raw as OrderRecord),
+    orderamount: num(raw.orderamount),
+    shop_list: list<OrderGoodsRow>(raw.shop_list),
+    coupons: list<CouponRecord>(raw.coupons),
+  }
+}
+
+export interface BankCardForm {
+  open(): void
+  setAdddata1(ref: unknown): void
+}
+
+export function useOrderDetailPage(refs: {
+  bankCard: () => BankCardForm | null
+  poster: () => { openPayQrCodeS(n: string): void } | null
+}) {
+  const store = useStore()
+  const data = reactive({
+    InnerOrderId: '',
+    pay_type: 1,
+    payindex: 0,
+    detail: {} as OrderRecord,
+    loaded: false,
+    isBlance: false,
+    curCoupon: null as CouponRecord | null,
+    decAmount: 0,
+    ticket_num: '' as string | number,
+    Score: '' as string | number,
+  })
+  // the pay password lives only from the keypad's completion until its request is sent
+  let password = ''
+  // one payment at a time: a second tap or a second completion while one is out sends nothing
+  let paying = false
+  let detailRound = 0
+  let settingsAsked = false
+  let helper: PayHelper | null = null
+  let sand: SandPay | null = null
+
+  function load(query: Record<string, string>): void {
+    data.InnerOrderId = query.InnerOrderId ?? ''
+    const t = Number(query.pay_type)
+    data.pay_type = query.pay_type !== undefined && loose(query.pay_type) !== '' && Number.isFinite(t) ? t : 1
+    if (data.pay_type === 2) data.payindex = 11
+    void getAccount()
+  }
+
+  async function getAccount(): Promise<void> {
+    try {
+      const reply = await mxApi(ACCOUNT)
+      if (isOk(reply) && isRecord((reply as Record<string, unknown>).data)) {
+        const d = (reply as { data: Record<string, unknown> }).data
+        data.ticket_num = text(d.ticket_num)
+        data.Score = text(d.Score)
+      }
+    } catch {
+      // the request layer has said so
+    }
+  }
+
+  async function getDetail(): Promise<void> {
+    const mine = ++detailRound
+    let reply: unknown
+    try {
+      reply = await mxApi(ORDER_DETAILS, { order_sn: data.InnerOrderId })
+    } catch {
+      return
+    }
+    if (mine !== detailRound || reply === false) return
+    const raw = isRecord(reply) ? reply.data : undefined
+    if (!isOk(reply) || !isRecord(raw)) return msg('找不到订单')
+    data.detail = readOrder(raw)
+    data.loaded = true
+    if (loose(data.detail.order_type) === '6') {
+      data.pay_type = 2
+      data.payindex = 11
+    }
+    // without the chooser nothing fetched the switches the pay gate reads: fetch them once here
+    if (isUnpaid() && !showChooser() && !settingsAsked) {
+      settingsAsked = true
+      AppGlobals.getPaymentSetting().catch(() => undefined)
+    }
+  }
+
+  const statusDetail = () => statusHint(data.detail)
+  const isUnpaid = () => loose(data.detail.status) === '1'
+  const showChooser = () => isUnpaid() && !isShopType(data.detail.shop_type, ShopType.NO_CHANNEL_CHOOSER)
+  const totalPrice = () => keypadAmount(data.detail, data.decAmount)
+
+  function changePayindex(code: number): void {
+    data.payindex = code
+  }
+
+  function copyOrderNumber(): void {
+    onTapCopy(text(data.detail.InnerOrderId), '订单号复制成功')
+  }
+
+  function openGoods(row: OrderGoodsRow): void {
+    onTapNavTo('/pages/goodsDetail/goodsDetail?proid=' + encodeURIComponent(text(row.goods_id)))
+  }
+
+  function orderPay(): void {
+    if (!isOn(AppGlobals.checkPay(data.payindex))) return msg('请选择支付方式！')
+    if (paying) return
+    const code = data.payindex
+    if (isFreeFreightOrder(data.detail) || code === 0 || code === 11) data.isBlance = true
+    else if (code === 7) refs.bankCard()?.open()
+    else if (code === 12) void H5Pay(data.InnerOrderId, 'hmWxpay')
+    else if (code === 13) void H5Pay(data.InnerOrderId, 'hmAlipay')
+    else void reqPay()
+  }
+
+  /** The keypad's six digits: the payment goes out at once, and only once while it is out. */
+  function onKeypadComplete(digits: string): void {
+    if (paying) return
+    password = digits
+    void reqPay()
+  }
+
+  function onKeypadClose(shown: boolean): void {
+    data.isBlance = shown
+  }
+
+  async function reqPay(card?: CardRecord): Promise<void> {
+    if (paying) return
+    const code = data.payindex
+    const channel = (DIRECT_PAY_CODES as readonly number[]).includes(code) ? channelOf(code) : undefined
+    const mask = showLoading('支付中...', true, PAY_BUSY_LIMIT)
+    if (!channel?.endpoint || channel.channel === null) {
+      password = ''
+      mask.end()
+      return msg('支付方式异常')
+    }
+    paying = true
+    const body: Record<string, unknown> = {
+      order_sn: data.InnerOrderId,
+      // only the balance endpoints take the pay password; it is gone from the page once sent
+      password: (PASSWORD_ENDPOINTS as readonly string[]).includes(channel.endpoint) ? password : '',
+      coupons_id: data.curCoupon?.id ?? '',
+      pay_type: channel.channel,
+    }
+    if (code === 7 && card) {
+      for (const k of [
+        'cardnumber',
+        'truename',
+        'idcard',
+        'mobile',
+        'is_credit',
+        'validDay',
+        'cvv2',
+        'vercode',
+        'adddata1',
+      ] as const)
+        body[k] = card[k]
+    }
+    let reply: unknown
+    try {
+      const pending = mxApi(API + channel.endpoint, body, 'POST')
+      password = ''
+      reply = await pending
+    } catch {
+      // the request layer has said "请求失败，请稍后再试"; the mask closes with its busy limit
+      paying = false
+      return
+    }
+    mask.end()
+    if (reply === false) {
+      paying = false
+      return
+    }
+    if (!isOk(reply)) {
+      paying = false
+      return msg(messageOf(reply))
+    }
+    const r = reply as Record<string, unknown>
+    try {
+      await handlePaid(code, r)
+    } finally {
+      paying = false
+    }
+  }
+
+  async function handlePaid(code: number, reply: Record<string, unknown>): Promise<void> {
+    const payload = reply.data
+    switch (code) {
+      case 0:
+      case 11:
+        data.isBlance = false
+        msg('支付成功')
+        return getDetail()
+      case 6:
+        return wxAppPay(reply)
+      case 7:
+        refs.bankCard()?.setAdddata1(isRecord(payload) ? payload.adddata1 : '')
+        return
+      case 2:
+      case 3:
+      case 5:
+      case 8:
+      case 9:
+        return gdkfAliplay(payload)
+      case 15:
+        return gdkfAliplay(isRecord(payload) ? payload.h5url : undefined)
+      case 1:
+        return snadUnifiedPay(reply)
+      case 10:
+        if (!AppGlobals.createWebView(payload, () => void getDetail())) msg('支付链接无效')
+        return
+    }
+  }
+
+  /** A gateway pay link in the web-view page, titled "支付宝支付" for every gateway link. */
+  function gdkfAliplay(link: unknown): void {
+    const url = webUrl(link)
+    if (!url) {
+      console.log('pay link refused', describeUrl(link))
+      return msg('支付链接无效')
+    }
+    store.setWedViewUrl(url)
+    onTapNavTo('/pages/wedView/wedView?type=hmAlipay')
+    msg('支付已跳转')
+  }
+
+  async function H5Pay(orderNumber: string, pageType: 'hmWxpay' | 'hmAlipay'): Promise<void> {
+    if (paying) return
+    paying = true
+    const mask = showLoading('加载中')
+    let reply: unknown
+    try {
+      reply = await mxApi(HIMA_PAY, {
+        order_sn: orderNumber,
+        pay_type: pageType,
+        coupons_id: data.curCoupon?.id ?? '',
+      })
+    } catch {
+      return
+    } finally {
+      mask.end()
+      paying = false
+    }
+    if (reply === false) return
+    if (!isOk(reply)) return msg(messageOf(reply))
+    const url = webUrl((reply as Record<string, unknown>).jump_url)
+    if (!url) return msg('支付链接无效')
+    store.setWedViewUrl(url)
+    onTapNavTo('/pages/wedView/wedView?type=' + pageType)
+  }
+
+  async function snadUnifiedPay(reply: Record<string, unknown>): Promise<void> {
+    sand ??= new SandPay()
+    const result = await sand.UnifiedPay((isRecord(reply.data) ? reply.data : {}) as SandCashierParams)
+    msg(result.msg)
+    if (result.status === 'success') await getDetail()
+  }
+
+  async function wxAppPay(reply: Record<string, unknown>): Promise<void> {
+    helper ??= new PayHelper({ payCode: 'wx_pay' })
+    const payload = isRecord(reply.data) ? reply.data : {}
+    let result
+    try {
+      result = await helper.pay({ orderInfo: payload.url })
+    } catch (err) {
+      const e = (err ?? {}) as { errCode?: unknown; errMsg?: unknown }
+      return msg(Number(e.errCode) === -100 ? '用户取消支付' : '支付失败：' + text(e.errMsg))
+    }
+    if (!result) return msg('未知错误')
+    if (result === true) return
+    if (result.status === 'success') {
+      msg('支付成功')
+      return getDetail()
+    }
+    // the device offers no WeChat Pay: say so
+    msg(result.msg)
+  }
+
+  function gdkfUnionpay(reply: unknown): void {
+    if (isOk(reply)) void getDetail()
+  }
+
+  function hyzl(orderNumber: unknown): void {
+    refs.poster()?.openPayQrCodeS(text(orderNumber))
+  }
+
+  return {
+    data,
+    load,
+    getDetail,
+    statusDetail,
+    isUnpaid,
+    showChooser,
+    totalPrice,
+    changePayindex,
+    copyOrderNumber,
+    openGoods,
+    orderPay,
+    onKeypadComplete,
+    onKeypadClose,
+    reqPay,
+    H5Pay,
+    gdkfAliplay,
+    gdkfUnionpay,
+    hyzl,
+    busy: () => paying,
+  }
+}
