@@ -17,6 +17,7 @@ function client() {
       body: JSON.stringify(body),
       at: 0,
     })
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary by endpoint
     return r === 'hang' ? null : (JSON.parse(r.data as string) as Record<string, any>)
   }
   return { state, call }
