@@ -6,7 +6,7 @@ import type { PagesKind } from '@/platform/types'
 import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
-import { mxApi, msg, onTapBack, showLoading, showModel, type LoadingHandle } from '@/common/mixins'
+import { HOME_TAB, mxApi, msg, showLoading, showModel, type LoadingHandle } from '@/common/mixins'
 import { AppGlobals } from '@/globals'
 import { useStore } from '@/store'
 import { getProvider, requestPayment } from '@/common/asyncUni'
@@ -318,7 +318,14 @@ export function useCheckout(host: CheckoutHost) {
 
   /** Back one page (the home tab when alone), 1500 ms after the refusal's toast shows. */
   function leaveAfter(message: string): void {
-    void maskedToast(message).then(() => later(1500, () => asSelf(() => onTapBack())))
+    void maskedToast(message).then(() =>
+      later(1500, () =>
+        asSelf((pages) => {
+          const back = pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()
+          back.catch(() => undefined)
+        }),
+      ),
+    )
   }
 
   // ---------- address ----------
