@@ -20,7 +20,22 @@ export interface RegionChoice {
 
 type Envelope = { status?: unknown; msg?: unknown; data_info?: unknown } | false
 
-export function useAddressForm() {
+export function useAddressForm(opts: { self?: () => number | undefined } = {}) {
+  let leave: ReturnType<typeof setTimeout> | undefined
+  /** Back one page 1500 ms on, only while the form is still the page on top; gone with the form. */
+  function backLater() {
+    const pages = getPlatform().pages
+    clearTimeout(leave)
+    leave = setTimeout(() => {
+      const me = opts.self?.()
+      if (me !== undefined && pages.getCurrentPages().at(-1)?.id !== me) return
+      pages.navigateBack().catch(() => undefined)
+    }, 1500)
+  }
+  function unload() {
+    clearTimeout(leave)
+  }
+
   const data = reactive({
     form: {
       consignee: '',
@@ -40,16 +55,19 @@ export function useAddressForm() {
   async function getDetail(id: string) {
     data.ing = true
     let reply: Envelope
+    let lostLogin = false
     try {
       reply = (await mxApi('/api.php/index/User_Address/get_address_info', { id })) as Envelope
+      lostLogin = reply === false
     } catch {
       reply = false
     }
     const info = reply && typeof reply === 'object' ? reply.data_info : undefined
+    // a lost login is the request layer's to tell: the login page follows
+    if (reply === false && lostLogin) return
     if (!reply || String(reply.status) !== '0' || !info || typeof info !== 'object') {
       msg('not found')
-      const pages = getPlatform().pages
-      setTimeout(() => pages.navigateBack().catch(() => undefined), 1500)
+      backLater()
       return
     }
     const rec = info as Record<string, unknown>
@@ -126,9 +144,14 @@ export function useAddressForm() {
         body,
         'POST',
       )) as Envelope
-      if (!reply) {
+      // a lost login is the request layer's to tell
+      if (reply === false) {
         data.ing = false
         return
+      }
+      if (!reply || typeof reply !== 'object') {
+        data.ing = false
+        return msg('请求失败，请稍后再试')
       }
       msg(
         typeof reply.msg === 'string' && reply.msg
@@ -137,17 +160,15 @@ export function useAddressForm() {
             ? '保存成功'
             : '请求失败，请稍后再试',
       )
-      if (String(reply.status) === '1') {
-        const pages = getPlatform().pages
-        setTimeout(() => pages.navigateBack().catch(() => undefined), 1500)
-      } else data.ing = false
+      if (String(reply.status) === '1') backLater()
+      else data.ing = false
     } catch {
       // a failed send can be tried again
       data.ing = false
     }
   }
 
-  return { data, load, openPicker, choseValue, setActag, setDefault, formSubmit }
+  return { data, load, unload, openPicker, choseValue, setActag, setDefault, formSubmit }
 }
 
 type AreaList = {

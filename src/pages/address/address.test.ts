@@ -199,6 +199,30 @@ describe('address form', () => {
     expect(sent).toMatchObject({ label: 2, province: '浙江省', city: '杭州市', area: '滨江区', id: '502' })
   })
 
+  it('goes back once: a member who left the form before its 1500 ms stays where they went', async () => {
+    vi.useFakeTimers()
+    await open('/pages/address/add_edit?type=edit&id=502')
+    await save()
+    expect(toasts()).toEqual(['修改成功'])
+    await s.p.pages.navigateBack()
+    await later(1500)
+    expect(routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
+  })
+
+  it('leaves a lost login to the request layer: no "not found" and no back move of its own', async () => {
+    vi.useFakeTimers()
+    s = withStandIn({ navigator: { loadComponents: true } })
+    s.login()
+    s.breakEndpoint('User_Address/get_address_info', { kind: 'status', status: 99, msg: '登录已失效' })
+    app = mountApp(s.p)
+    await s.p.pages.switchTab('/pages/home/index')
+    await s.p.pages.navigateTo('/pages/address/add_edit?type=edit&id=502')
+    await later(2000)
+    await later(100)
+    expect(toasts()).not.toContain('not found')
+    expect(routes().at(-1)).toBe('pages/login/login')
+  })
+
   it('says "not found" and goes back 1500 ms later for an address it cannot load', async () => {
     vi.useFakeTimers()
     await open('/pages/address/add_edit?type=edit&id=999')
