@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { useJourney, type Journey } from './support'
 import type { Malformed } from '../server/malformed'
 import { issueToken, members } from '../server/handlers/session'
+import { cartRows } from '../server/handlers/cart'
 
 const BROKEN: Malformed[] = [
   { kind: 'html500' },
@@ -370,6 +371,124 @@ const CASES: Case[] = [
       await page.waitForSelector('section[data-route="pages/Teamwork/record"]:visible')
     },
   },
+  // the address book: the list still ends and offers to add; the form says what failed and stays usable
+  ...(
+    ['User_Address/address_list', 'User_Address/get_address_info', 'User_Address/add_address'] as const
+  ).map((endpoint): Case => ({
+    name: 'address book',
+    endpoint,
+    async run(j) {
+      await signedIn('/pages/address/list')(j)
+      const list = j.page.locator('section[data-route="pages/address/list"]')
+      if (endpoint === 'User_Address/get_address_info')
+        await list.getByRole('button', { name: '编辑' }).first().click()
+      if (endpoint !== 'User_Address/add_address') return
+      await list.getByRole('button', { name: '添加收货地址' }).click()
+      const form = j.page.locator('section[data-route="pages/address/add_edit"]')
+      await form.getByPlaceholder('请填写收货人姓名').fill('周禾')
+      await form.getByPlaceholder('请输入手机号码').fill('13912345678')
+      await form.getByText('省市区县、乡镇等').click()
+      await j.page.getByRole('button', { name: '确认' }).click()
+      await form.getByPlaceholder('街道、楼牌号等').fill('坂田街道 8 号')
+      await form.getByRole('button', { name: '保存地址' }).click()
+    },
+    async usable(page) {
+      const list = page.locator('section[data-route="pages/address/list"]')
+      const form = page.locator('section[data-route="pages/address/add_edit"]')
+      if (endpoint === 'User_Address/address_list') {
+        await expect.poll(() => list.textContent()).toContain('没有更多了~')
+        await list.getByRole('button', { name: '添加收货地址' }).click()
+        await expect.poll(() => form.locator('.app-titlebar').textContent()).toBe('地址添加')
+        return
+      }
+      await expect.poll(() => page.locator('.van-toast__text').count()).toBeGreaterThan(0)
+      if (endpoint === 'User_Address/get_address_info') {
+        // the record could not be read: "not found", and back on the list
+        await expect.poll(() => list.isVisible(), { timeout: 4000 }).toBe(true)
+        return
+      }
+      // a bare status 1 is a saved address: back on the list 1500 ms after its toast; anything else
+      // keeps the form and what was typed, and it saves again
+      await page.waitForTimeout(1800)
+      await expect
+        .poll(
+          async () => {
+            if (await list.isVisible()) return 'list'
+            const kept = await form
+              .getByPlaceholder('请填写收货人姓名')
+              .inputValue({ timeout: 500 })
+              .catch(() => '')
+            return kept === '周禾' ? 'form kept' : 'neither'
+          },
+          { timeout: 4000 },
+        )
+        .not.toBe('neither')
+      if (await list.isVisible()) return
+      await form.getByRole('button', { name: '保存地址' }).click()
+      await expect.poll(() => page.locator('.van-toast__text').count()).toBeGreaterThan(0)
+    },
+  })),
+  // the checkouts: either the broken summary sends the member back to the home tab, or the checkout
+  // stays and its pay button still answers (the keypad, or a message)
+  ...(
+    [
+      [
+        'buy-now checkout',
+        'pages/order/goodsPay',
+        '/pages/order/goodsPay?data=' +
+          encodeURIComponent(
+            '{"pro_id":101,"styleid":1011,"pronum":1,"seckillSet_id":"","seckilltimeset_id":""}',
+          ) +
+          '&pay_type=1',
+        ['order/now_buy', 'User_Address/address_list', 'order/create_order'],
+      ],
+      [
+        'cart checkout',
+        'pages/order/valley_cartPay',
+        '/pages/order/valley_cartPay?cartid=9201,9202',
+        ['cart/affirm', 'cart/createOrder', 'cart/updateCartNum'],
+      ],
+      [
+        'older cart checkout',
+        'pages/order/cartPay',
+        '/pages/order/cartPay?cartid=9201,9202',
+        ['cart/affirm', 'cart/createOrder'],
+      ],
+    ] as const
+  ).flatMap(([name, route, path, endpoints]) =>
+    endpoints.map((endpoint): Case => ({
+      name,
+      endpoint,
+      async run(j) {
+        cartRows(j.standIn.state).rows.push(
+          { Id: 9201, member: 10086, ProId: 106, StyleId: 1061, ProNum: 2, status: 1 },
+          { Id: 9202, member: 10086, ProId: 104, StyleId: 1041, ProNum: 1, status: 1 },
+        )
+        await signedIn(path)(j)
+        const co = j.page.locator(`section[data-route="${route}"]`)
+        if (endpoint === 'cart/updateCartNum') await co.getByRole('button', { name: '增加' }).first().click()
+        if (endpoint.endsWith('reate_order') || endpoint === 'cart/createOrder')
+          await co.locator('.co__pay').click()
+      },
+      async usable(page) {
+        const co = page.locator(`section[data-route="${route}"]`)
+        await expect
+          .poll(
+            async () => {
+              if (await page.locator('section[data-route="pages/home/index"]:visible').count()) return 'home'
+              await co
+                .locator('.co__pay')
+                .click({ timeout: 1000 })
+                .catch(() => undefined)
+              if (await co.locator('.kb--show').count()) return 'keypad'
+              return (await page.locator('.van-toast__text').count()) ? 'message' : 'waiting'
+            },
+            { timeout: 6000 },
+          )
+          .toMatch(/home|keypad|message/)
+      },
+    })),
+  ),
 ]
 
 describe('malformed replies', () => {

@@ -44,6 +44,16 @@ export function commonArt(): Artwork[] {
     { file: 'common/jun.png', size: 48, svg: coin('#F0463C', '#FFC2BD', '券') },
     { file: 'common/kucun.png', size: 48, svg: coin('#2BA471', '#B8EBD4', '豆') },
     {
+      file: 'common/set.png',
+      size: 40,
+      svg: svg(
+        40,
+        40,
+        `<path d="M8 31 L10 24 L26 8 a3.5 3.5 0 0 1 5 5 L15 29 Z" fill="none" stroke="#999" stroke-width="2.6" stroke-linejoin="round"/>
+         <path d="M23 11 L28 16 M8 34 H32" stroke="#999" stroke-width="2.6" stroke-linecap="round"/>`,
+      ),
+    },
+    {
       file: 'cart/bg.png',
       size: 320,
       height: 240,

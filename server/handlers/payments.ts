@@ -110,9 +110,11 @@ registerController('order', {
     if (!isOrder(order)) return order
     switch (text(req.params.pay_type)) {
       case 'sandWxpay':
-        // cashier parameters for the gateway's native plug-in
+        // cashier parameters for the gateway's native plug-in; the buy-now checkout opens the web
+        // cashier of `h5url` in the browser instead
         return ok({
           product_code: '02010002',
+          h5url: cashier(req, order, 'wxpay'),
           mer_no: 'demo-merchant',
           mer_order_no: order.InnerOrderId,
           order_amt: order.orderamount,

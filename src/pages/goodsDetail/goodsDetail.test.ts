@@ -87,17 +87,20 @@ describe('goods detail', () => {
     expect(page().find('.gd-sku').isVisible()).toBe(true)
   })
 
-  it.each(['0', '-4', ''])('never sends a typed quantity of %j: the field shows 1 and 1 goes', async (typed) => {
-    await open('/pages/goodsDetail/goodsDetail?proid=106')
-    await tap('加入购物车')
-    const field = page().find('[aria-label="购买数量"]')
-    await field.trigger('focus')
-    await field.setValue(typed)
-    await field.trigger('change')
-    expect((field.element as HTMLInputElement).value).toBe('1')
-    await tap('确定')
-    expect(s.sent('cart/addCart')[0].pronum).toBe(1)
-  })
+  it.each(['0', '-4', ''])(
+    'never sends a typed quantity of %j: the field shows 1 and 1 goes',
+    async (typed) => {
+      await open('/pages/goodsDetail/goodsDetail?proid=106')
+      await tap('加入购物车')
+      const field = page().find('[aria-label="购买数量"]')
+      await field.trigger('focus')
+      await field.setValue(typed)
+      await field.trigger('change')
+      expect((field.element as HTMLInputElement).value).toBe('1')
+      await tap('确定')
+      expect(s.sent('cart/addCart')[0].pronum).toBe(1)
+    },
+  )
 
   it('buys now: stores the shown address id and opens the checkout with the encoded request', async () => {
     await open('/pages/goodsDetail/goodsDetail?proid=101')

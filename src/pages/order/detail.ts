@@ -10,6 +10,8 @@ import { channelOf, DIRECT_PAY_CODES, PASSWORD_ENDPOINTS } from '@/common/payCha
 import { PayHelper } from '@/common/payHelper'
 import { SandPay, type SandCashierParams } from '@/common/sandPay'
 import type { CardRecord } from '@/components/unionpay/infoForm'
+import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
+import type { CouponRecord } from './checkout'
 
 export const ORDER_DETAILS = '/api.php/index/user_order/order_details'
 export const ACCOUNT = '/api.php/index/user_account/account'
@@ -28,10 +30,7 @@ export interface OrderGoodsRow {
   is_write?: number | string
 }
 
-export interface CouponRecord {
-  id?: number | string
-  [key: string]: unknown
-}
+export type { CouponRecord } from './checkout'
 
 export interface OrderRecord {
   InnerOrderId?: string
@@ -71,21 +70,6 @@ export const STATUS_DETAIL: Readonly<Record<string, string>> = {
   已取消: '您的订单已关闭,如有疑问,请联系客服',
   异常订单: '请联系平台客服咨询',
 }
-
-const loose = (v: unknown) => String(v ?? '').trim()
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-const isOk = (r: unknown) => isRecord(r) && loose(r.status) === '1'
-const messageOf = (r: unknown): string =>
-  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
-    ? String(r.msg)
-    : '请求失败，请稍后再试'
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter(isRecord) : [])
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The hint of an order: none for a zone-7 order that did not win, else the table's hint, else none. */
 export function statusHint(order: OrderRecord): string {

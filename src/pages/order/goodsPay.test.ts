@@ -1,0 +1,388 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { withStandIn, type StandInPlatform } from '@/test/server'
+import { mountApp, type MountedApp } from '@/test/app'
+import { HttpTransportError } from '@/platform/types'
+import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
+import { orders } from '../../../server/orders'
+import { members } from '../../../server/handlers/session'
+import { readPayType, readRequest } from './goodsPay'
+
+let s: StandInPlatform
+let app: MountedApp
+
+const request = (pro_id: number, styleid: number, pronum = 1) => ({
+  pro_id,
+  styleid,
+  pronum,
+  seckillSet_id: '',
+  seckilltimeset_id: '',
+})
+const url = (req: object, payType: number | string = 1) =>
+  `/pages/order/goodsPay?data=${encodeURIComponent(JSON.stringify(req))}&pay_type=${payType}`
+
+async function open(
+  req: object = request(101, 1011),
+  opts: {
+    payType?: number | string
+    picked?: unknown
+    settings?: Record<string, unknown>
+    broken?: [string, Malformed]
+  } = {},
+) {
+  vi.useFakeTimers()
+  s = withStandIn({ navigator: { loadComponents: true } })
+  s.login()
+  if (opts.picked !== undefined) s.p.storage.set('checkedAddrId', opts.picked)
+  if (opts.settings)
+    s.breakEndpoint('index/getPaymentSetting', { kind: 'json', body: { status: 1, data: opts.settings } })
+  if (opts.broken) s.breakEndpoint(...opts.broken)
+  app = mountApp(s.p)
+  await s.p.pages.switchTab('/pages/home/index')
+  await s.p.pages.navigateTo(url(req, opts.payType))
+  await tick(0)
+}
+
+const tick = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 4; i++) {
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+const page = () => app.top()
+const text = () => page().text()
+const flat = (sel: string) => page().find(sel).text().replace(/\s/g, '')
+const toasts = () => s.p.record.toasts.map((t) => t.title)
+const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
+const qty = () => page().find('.co__stepper input').element as HTMLInputElement
+const tapLabel = async (label: string) => {
+  await page().find(`button[aria-label="${label}"]`).trigger('click')
+  await tick(0)
+}
+const typeQty = async (value: string) => {
+  const input = page().find('.co__stepper input')
+  await input.trigger('focus')
+  await input.setValue(value)
+  await input.trigger('blur')
+  await tick(0)
+}
+const rows = () =>
+  page()
+    .findAll('.pay-list__row')
+    .map((r) => r.text())
+const tapRow = async (name: string, nth = 0) => {
+  const matching = page()
+    .findAll('.pay-list__row')
+    .filter((r) => r.text() === name)
+  await matching[nth].trigger('click')
+  await tick(0)
+}
+const pay = async () => {
+  await page().find('.co__pay').trigger('click')
+  await tick(0)
+}
+const keypadShown = () => page().find('.kb').classes().includes('kb--show')
+const type = async (digits: string) => {
+  for (const d of digits)
+    await page()
+      .findAll('.kb__key')
+      .find((k) => k.text() === d)!
+      .trigger('click')
+  await tick(0)
+}
+/** Holds back the answers of an endpoint; returns their release functions. */
+async function holdBack(part: string): Promise<(() => void)[]> {
+  const held: (() => void)[] = []
+  const standIn = (await import('../../../server/inprocess')).standInRoute(s.state)
+  s.p.setRoute((req) =>
+    req.url.includes(part) ? new Promise((r) => held.push(() => r(standIn(req)))) : standIn(req),
+  )
+  return held
+}
+
+afterEach(() => {
+  app?.wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('buy-now checkout screen', () => {
+  it('reads the query: the request record and the goods pay type', () => {
+    expect(readRequest(JSON.stringify(request(101, 1011, 2)))).toEqual(request(101, 1011, 2))
+    expect([readRequest(undefined), readRequest('{broken'), readRequest('[1]')]).toEqual([{}, {}, {}])
+    expect(['1', '2', 3, '', undefined, '9'].map(readPayType)).toEqual([1, 2, 3, 1, 1, 1])
+  })
+
+  it('shows the default address, the goods, the delivery row, the channels and "确认支付"', async () => {
+    await open(request(101, 1011, 1), { picked: '' })
+    expect(s.sent('order/now_buy')).toEqual([request(101, 1011, 1)])
+    expect(flat('.co__addr')).toBe('浙江省杭州市西湖区文三路90号3幢502林岚：13800138000')
+    expect(flat('.co__goods')).toBe('岚禾高山红茶礼盒明前头采￥168.00－＋')
+    expect(qty().value).toBe('1')
+    expect(text()).toContain('配送方式快递')
+    expect(rows()).toEqual([
+      '微信',
+      '消费券',
+      '微信',
+      '微信',
+      '支付宝',
+      '银联 - 扫码',
+      '支付宝',
+      '银联',
+      '微信',
+      '支付宝',
+    ])
+    expect(flat('.co__sum')).toBe('总计:¥168.00')
+    expect(page().find('.co__pay').text()).toBe('确认支付')
+  })
+
+  it.each([
+    [502, '浙江省杭州市滨江区江南大道588号恒鑫大厦12楼林岚：13800138000'],
+    ['502', '浙江省杭州市滨江区江南大道588号恒鑫大厦12楼林岚：13800138000'],
+    // a picked address that is gone: none, and not the default instead
+    [999, '请选择收货地址'],
+  ])('shows the picked address %j', async (picked, shown) => {
+    await open(request(101, 1011), { picked })
+    expect(flat('.co__addr')).toBe(shown)
+  })
+
+  it('takes another address picked in the address book', async () => {
+    await open()
+    await page().find('.co__addr').trigger('click')
+    await tick(0)
+    expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/address/list',
+      options: { source: 'true' },
+    })
+    await page().findAll('.addr__card')[1].trigger('click')
+    await tick(0)
+    expect(routes().at(-1)).toBe('pages/order/goodsPay')
+    expect(flat('.co__addr')).toContain('滨江区')
+    expect(s.p.storage.get('checkedAddrId')).toBe(502)
+  })
+
+  it('shows points goods without currency signs, the points row alone and "确认兑换"', async () => {
+    await open(request(103, 1031), { payType: '2' })
+    expect(flat('.co__price')).toBe('1200.00')
+    expect(flat('.co__sum')).toBe('总计:1200.00')
+    expect(rows()).toEqual(['购物积分'])
+    expect(page().find('.pay-list__mark').exists()).toBe(true)
+    expect(page().find('.co__pay').text()).toBe('确认兑换')
+    members(s.state)[0].record.Score = '5000.00'
+    await pay()
+    expect(page().find('.kb__way-val').text()).toBe('积分')
+    await type('123456')
+    await tick(800)
+    expect(s.sent('order/balance_pay')[0]).toMatchObject({ password: '123456', coupons_id: '', pay_type: 2 })
+    expect(toasts()).toEqual(['支付成功'])
+  })
+
+  it('settles goods for contribution value through ticket_pay with the order number and password only', async () => {
+    await open(request(101, 1011), { payType: 3 })
+    expect(page().find('.co__pay').text()).toBe('确认兑换')
+    expect(flat('.co__sum')).toBe('总计:168.00')
+    await tapRow('消费券')
+    await pay()
+    await type('123456')
+    await tick(800)
+    expect(s.sent('order/ticket_pay')).toEqual([
+      { order_sn: expect.stringMatching(/^LH/), password: '123456' },
+    ])
+    expect(s.sent('order/balance_pay')).toEqual([])
+    await tick(1500)
+    expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/order/list',
+      options: { index: '0' },
+    })
+  })
+
+  it('goes back 1500 ms after a refused summary shows its message', async () => {
+    await open(request(101, 9999))
+    expect(s.p.record.toasts).toEqual([{ title: '商品规格不存在', icon: 'none', mask: true }])
+    await tick(1499)
+    expect(routes()).toEqual(['pages/home/index', 'pages/order/goodsPay'])
+    await tick(1)
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+})
+
+describe('buy-now quantity', () => {
+  it('steps the quantity and the total, never below 1', async () => {
+    await open()
+    await tapLabel('减少')
+    expect(toasts()).toEqual(['商品数量不能少于1'])
+    expect(qty().value).toBe('1')
+    await tapLabel('增加')
+    await tapLabel('增加')
+    expect(qty().value).toBe('3')
+    expect(flat('.co__sum')).toBe('总计:¥504.00')
+    expect(page().find('.kb__amount-val').text().replace(/\s/g, '')).toBe('￥504.00')
+    await tapLabel('减少')
+    expect(flat('.co__sum')).toBe('总计:¥336.00')
+  })
+
+  it.each(['0', '', '-1', '2.5', 'abc'])(
+    'refuses a typed %j and keeps the quantity before it',
+    async (typed) => {
+      await open()
+      await tapLabel('增加')
+      await typeQty(typed)
+      expect(toasts()).toEqual(['商品数量不能少于1'])
+      expect(qty().value).toBe('2')
+      expect(flat('.co__sum')).toBe('总计:¥336.00')
+    },
+  )
+
+  it('takes a typed whole number and sends it with the order', async () => {
+    await open()
+    await typeQty('4')
+    expect(flat('.co__sum')).toBe('总计:¥672.00')
+    await pay()
+    expect(s.sent('order/create_order')).toEqual([
+      { address_id: 501, proid: 101, styleid: 1011, pronum: 4, message: '' },
+    ])
+  })
+
+  it('has no stepper for zone 23 and a read-only field for zone 7', async () => {
+    await open(request(105, 1051))
+    expect(page().find('.co__stepper').exists()).toBe(false)
+    app.wrapper.unmount()
+    await open(request(108, 1081))
+    expect(qty().readOnly).toBe(true)
+    await tapLabel('增加')
+    expect(qty().value).toBe('2')
+  })
+})
+
+describe('buy-now pay button', () => {
+  it('refuses a channel whose switch is off and creates nothing', async () => {
+    // the page opens on row 0, which these settings switch off
+    await open(request(101, 1011), { settings: { sand_open_ye: 0, wx_pay_open: 1 } })
+    expect(rows()).toEqual(['微信'])
+    await pay()
+    expect(toasts()).toEqual(['请选择支付方式！'])
+    expect(s.sent('order/create_order')).toEqual([])
+  })
+
+  it('creates one order for a double tap, and nothing more once it exists', async () => {
+    await open()
+    const before = orders(s.state).length
+    const held = await holdBack('create_order')
+    await pay()
+    await pay()
+    expect(s.p.record.loading.at(-1)).toEqual({ title: '加载中', mask: true })
+    expect(held).toHaveLength(1)
+    held[0]()
+    await tick(0)
+    expect(keypadShown()).toBe(true)
+    await pay()
+    expect(s.sent('order/create_order')).toHaveLength(1)
+    expect(orders(s.state)).toHaveLength(before + 1)
+  })
+
+  it('lets the member try again after a refused order or a transport failure', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await open(request(101, 1011), { picked: 999 })
+    await pay()
+    expect(toasts()).toEqual(['请选择收货地址'])
+    const standIn = (await import('../../../server/inprocess')).standInRoute(s.state)
+    s.p.setRoute(() => {
+      throw new HttpTransportError('network')
+    })
+    await pay()
+    expect(toasts().at(-1)).toBe('请求失败，请稍后再试')
+    expect(s.p.loadingShown()).toBeNull()
+    s.p.setRoute(standIn)
+    s.p.storage.set('checkedAddrId', 501)
+    await s.p.pages.navigateTo('/pages/address/list')
+    await s.p.pages.navigateBack()
+    await tick(0)
+    await pay()
+    expect(keypadShown()).toBe(true)
+    expect(s.sent('order/create_order').map((b) => b.address_id)).toEqual(['', 501])
+  })
+
+  it('pays by voucher: six digits, 800 ms under the mask, balance_pay, then tab 0 in its place', async () => {
+    const log = vi.spyOn(console, 'log')
+    await open()
+    await pay()
+    expect(page().find('.kb__way-val').text()).toBe('消费券')
+    await type('123456')
+    expect(s.p.loadingShown()).toBe('加载中')
+    await tick(799)
+    expect(s.sent('order/balance_pay')).toEqual([])
+    await tick(1)
+    expect(s.sent('order/balance_pay')).toEqual([
+      { order_sn: expect.stringMatching(/^LH/), password: '123456', coupons_id: '', pay_type: 1 },
+    ])
+    expect(keypadShown()).toBe(false)
+    await tick(1500)
+    expect(s.p.pages.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/home/index', {}],
+      ['pages/order/list', { index: '0' }],
+    ])
+    expect(log.mock.calls.flat().map(String).join(' ')).not.toContain('123456')
+  })
+
+  it('asks before cancelling, and on confirm lands on the unpaid tab', async () => {
+    await open()
+    await pay()
+    await type('12')
+    s.p.answerModals(() => ({ confirm: false, cancel: true }))
+    await page().find('.kb__close').trigger('click')
+    await tick(100)
+    expect(s.p.record.modals[0].title).toBe('确定要取消支付吗？')
+    expect(keypadShown()).toBe(true)
+    s.p.answerModals(() => ({ confirm: true, cancel: false }))
+    await page().find('.kb__close').trigger('click')
+    await tick(100)
+    expect(s.p.record.toasts).toEqual([{ title: '已取消支付', icon: 'none', mask: true }])
+    expect(keypadShown()).toBe(false)
+    await tick(1500)
+    expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/order/list',
+      options: { index: '1' },
+    })
+    expect(s.sent('order/balance_pay')).toEqual([])
+  })
+
+  it('forgets its landing when the member leaves the checkout first', async () => {
+    await open()
+    await pay()
+    await type('123456')
+    await tick(800)
+    await s.p.pages.navigateBack()
+    await tick(5000)
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+})
+
+describe('buy-now malformed replies', () => {
+  const cases = MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m] as const)
+
+  it.each(cases)(
+    'summary answering %s: no error; a message and back, or the login page',
+    async (_n, reply) => {
+      await open(request(101, 1011), { broken: ['order/now_buy', reply] })
+      await tick(61_000)
+      if ('status' in reply) return expect(routes().at(-1)).toBe('pages/login/login')
+      if (reply.kind === 'timeout') {
+        expect(toasts()).toEqual(['请求失败，请稍后再试'])
+        return expect(routes().at(-1)).toBe('pages/order/goodsPay')
+      }
+      expect(toasts()).toEqual(['请求失败，请稍后再试'])
+      expect(routes()).toEqual(['pages/home/index'])
+    },
+  )
+
+  it.each(cases)('order creation answering %s: no error, and the button works again', async (_n, reply) => {
+    await open(request(101, 1011), { broken: ['order/create_order', reply] })
+    await pay()
+    await tick(61_000)
+    if ('status' in reply) return expect(routes().at(-1)).toBe('pages/login/login')
+    expect(keypadShown()).toBe(false)
+    expect(s.p.loadingShown()).toBeNull()
+    s.state.overrides.clear()
+    await pay()
+    expect(keypadShown()).toBe(true)
+  })
+})
