@@ -3,6 +3,7 @@ import { brandArt } from './brand'
 import { commonArt } from './common'
 import { sharedArt } from './shared'
 import { payArt } from './pay'
+import { orderArt } from './orders'
 
 export interface Artwork {
   file: string
@@ -12,5 +13,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...orderArt()]
 }
