@@ -67,8 +67,8 @@ svg{display:block}</style></head><body>
  stroke-dasharray="12 8" stroke-linecap="round"/>
 <circle cx="60" cy="200" r="10" fill="#fff" stroke="#f67300" stroke-width="4"/>
 <circle cx="320" cy="55" r="12" fill="#f67300"/><circle cx="320" cy="55" r="5" fill="#fff"/>
-<rect x="12" y="12" rx="6" width="190" height="30" fill="#fff" opacity=".92"/>
-<text x="22" y="32" font-size="13" fill="#333">运单轨迹 · ${sn}</text>
+<rect x="163" y="206" rx="6" width="200" height="30" fill="#fff" opacity=".92"/>
+<text x="173" y="226" font-size="13" fill="#333">运单轨迹 · ${sn}</text>
 </svg></body></html>`
     return reply(200, html, 'text/html; charset=utf-8')
   },
