@@ -269,7 +269,11 @@ describe('order list page', () => {
     await settle()
     expect(s.sent('order/cancel_order')).toEqual([])
     s.p.answerModals(() => ({ confirm: true, cancel: false }))
-    await tapButton(1, 'LH202406010001', '取消订单')
+    const cancel = card(1, 'LH202406010001')
+      .findAll('button')
+      .find((b) => b.text() === '取消订单')!
+    await cancel.trigger('click')
+    await cancel.trigger('click')
     await until(() => toasts().includes('取消成功'))
     expect(s.p.record.modals.map((m) => [m.title, m.content])).toEqual([
       ['提示', '确定要执行该操作吗？'],

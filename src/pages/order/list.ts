@@ -211,26 +211,29 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
 
   const cardAt = (tab: number, position: number) => data.collection[tab]?.[position]
 
-  async function cancelOrder(position: number, orderNumber: string): Promise<void> {
-    const answer = await showModel()
-    if (!answer || !answer.confirm) return
-    const tab = data.currentIndex
-    const mask = showLoading('取消中', true, BUSY_LIMIT)
-    let reply: unknown
-    try {
-      reply = await mxApi(CANCEL_ORDER, { order_sn: orderNumber }, 'POST')
-    } catch {
+  /** A quick second tap would ask again before the first question shows: one question and one request. */
+  function cancelOrder(position: number, orderNumber: string): Promise<void> {
+    return once('cancel:' + orderNumber, async () => {
+      const answer = await showModel()
+      if (!answer || !answer.confirm) return
+      const tab = data.currentIndex
+      const mask = showLoading('取消中', true, BUSY_LIMIT)
+      let reply: unknown
+      try {
+        reply = await mxApi(CANCEL_ORDER, { order_sn: orderNumber }, 'POST')
+      } catch {
+        mask.end()
+        return
+      }
       mask.end()
-      return
-    }
-    mask.end()
-    if (reply === false) return
-    const card = cardAt(tab, position)
-    if (isOk(reply) && card && card.InnerOrderId === orderNumber) {
-      card.status = 10
-      card.staname = '已取消'
-    }
-    msg(messageOf(reply))
+      if (reply === false) return
+      const card = cardAt(tab, position)
+      if (isOk(reply) && card && card.InnerOrderId === orderNumber) {
+        card.status = 10
+        card.staname = '已取消'
+      }
+      msg(messageOf(reply))
+    })
   }
 
   /** Runs a card action unless the same action on the same order is still out. */
