@@ -37,6 +37,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.dom.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // a page test's first case also compiles the page's modules
+          testTimeout: 20_000,
         },
       },
       {
@@ -46,6 +48,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.dom.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          testTimeout: 20_000,
         },
       },
       {

@@ -54,3 +54,42 @@ describe('the shell in a phone-sized browser', () => {
     expect(await page.locator('.app-privacy').count()).toBe(0)
   })
 })
+
+describe('the browser back button', () => {
+  const j = useJourney()
+
+  it('closes one page per press, also several presses in a row, and stays on the first page', async () => {
+    const { page } = j
+    // pages that ask the server nothing, so no logout interferes
+    await j.open('/pages/tabbar/message')
+    const title = () => page.locator('section:visible .app-titlebar').first().textContent({ timeout: 2000 })
+    await expect.poll(title).toBe('我的消息')
+    // three pages opened by taps on links
+    for (const [path, name] of [
+      ['/pages/address/add_edit', '地址添加'],
+      ['/pages/user/edit', '个人资料'],
+      ['/pages/user/nickname', '修改昵称'],
+    ]) {
+      await page.evaluate((p) => {
+        const a = document.createElement('a')
+        a.href = '#' + p
+        a.textContent = 'go'
+        a.id = 'go-link'
+        a.style.cssText = 'position:fixed;top:0;left:0;z-index:9999'
+        document.body.appendChild(a)
+      }, path)
+      await page.locator('#go-link').click()
+      await page.evaluate(() => document.getElementById('go-link')?.remove())
+      await expect.poll(title).toBe(name)
+    }
+    for (const name of ['个人资料', '地址添加', '我的消息']) {
+      await page.goBack()
+      await expect.poll(title).toBe(name)
+    }
+    // the message tab is a quit page: a web app stays on it
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expect.poll(title).toBe('我的消息')
+    await expect.poll(() => page.url()).toContain('#/pages/tabbar/message')
+  })
+})

@@ -268,6 +268,110 @@ const CASES: Case[] = [
         .not.toBe('neither')
     },
   })),
+  // the catalogue pages, one endpoint per code path: the sub-mall lists share one loader (swept on the
+  // category list), the special zones another (alliance), the two bargain lists a third (the member's list)
+  {
+    name: 'category page',
+    endpoint: 'shop/shop_type',
+    run: (j) => j.open('/pages/tabbar/classify'),
+    async usable(page) {
+      await expect.poll(() => page.locator('section:visible .cf__head').textContent()).toBe('商品分类')
+      expect(await page.locator('section:visible .cf__card').count()).toBe(0)
+    },
+  },
+  {
+    name: 'sub-mall home',
+    endpoint: 'index/getAppIndex',
+    run: (j) => j.open('/pages_shop/home/index'),
+    async usable(page) {
+      await expect
+        .poll(() => page.locator('section:visible .si__promises').textContent())
+        .toContain('品质优选')
+      await page.locator('section:visible .si__search').click()
+      await page.waitForSelector('section[data-route="pages/search/search"]')
+    },
+  },
+  {
+    name: 'sub-mall category list',
+    endpoint: 'shop/shop_list',
+    run: (j) => j.open('/pages_shop/classify/classify?Id=11&name=茶饮冲调'),
+    async usable(page) {
+      const sc = page.locator('section:visible')
+      await expect.poll(() => sc.locator('.load-more').textContent()).toBe('上拉加载更多')
+      expect(await sc.locator('.sc__title').textContent()).toBe('茶饮冲调')
+    },
+  },
+  {
+    name: 'search page',
+    endpoint: 'Shop/get_user_search_log',
+    run: signedIn('/pages/search/search'),
+    async usable(page) {
+      await page.getByPlaceholder('请输入内容').fill('红茶')
+      await page.locator('section:visible .sp__go').click()
+      await page.waitForSelector('section[data-route="pages/queryGoods/queryGoods"]')
+    },
+  },
+  {
+    name: 'search results',
+    endpoint: 'shop/shop_search',
+    run: (j) => j.open('/pages/queryGoods/queryGoods?keyword=茶'),
+    async usable(page) {
+      const qg = page.locator('section:visible')
+      await qg.getByPlaceholder('请输入内容').fill('大米')
+      expect(await qg.getByPlaceholder('请输入内容').inputValue()).toBe('大米')
+      await expect.poll(() => qg.locator('.goods-list__empty').textContent()).toBe('暂无商品...')
+    },
+  },
+  {
+    name: 'sub-mall cart',
+    endpoint: 'cart/cartList',
+    run: signedIn('/pages_shop/cart/index'),
+    async usable(page) {
+      await expect.poll(() => page.locator('section:visible').textContent()).toContain('猜你喜欢')
+      await page.locator('section:visible .shop-tabbar__item', { hasText: '首页' }).click()
+      await page.waitForSelector('section[data-route="pages_shop/home/index"]')
+    },
+  },
+  {
+    name: 'alliance zone',
+    endpoint: 'shop/shop_list',
+    run: (j) => j.open('/pages/otherZones/alliance'),
+    async usable(page) {
+      await page.locator('section:visible .za__icon', { hasText: '旅游' }).click()
+      await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('暂未开放')
+    },
+  },
+  {
+    name: 'subsidy zone',
+    endpoint: 'shop/top_list',
+    run: (j) => j.open('/pages/otherZones/subsidy'),
+    async usable(page) {
+      await expect.poll(() => page.locator('section:visible .goods-list__card').count()).toBe(10)
+      expect(await page.locator('section:visible .zs__card').count()).toBe(0)
+    },
+  },
+  {
+    name: 'member bargains',
+    endpoint: 'user_kan/list',
+    run: signedIn('/pages/Teamwork/record'),
+    async usable(page) {
+      await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('我的砍价')
+      expect(await page.locator('section:visible .tr__order').count()).toBe(0)
+    },
+  },
+  {
+    name: 'bargain progress',
+    endpoint: 'user_kan/details',
+    async run(j) {
+      await signedIn('/pages/Teamwork/record')(j)
+      await j.page.locator('section:visible .tr__go').first().click()
+    },
+    async usable(page) {
+      // the page says so and goes back to the member's bargains
+      await expect.poll(() => page.locator('.van-toast__text').count()).toBeGreaterThan(0)
+      await page.waitForSelector('section[data-route="pages/Teamwork/record"]:visible')
+    },
+  },
 ]
 
 /** One case per endpoint of a page, with the same run and the same check. */

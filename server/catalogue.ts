@@ -1,5 +1,6 @@
 // The stand-in's demo catalogue: goods with variant tables, as the server's records lay them out.
 import goodsSeed from './fixtures/goods.json'
+import mallSeed from './fixtures/mall.json'
 import { bag, seed, type ServerState } from './state'
 
 export interface DemoSku {
@@ -29,6 +30,37 @@ export interface DemoGoods {
   groups: { id: number; name: string; values: { id: number; attr_name: string }[] }[]
   skus: DemoSku[]
   kan_price?: string
+  /** The server categories (`cate_id`) whose lists show the goods. */
+  shelves: number[]
+}
+
+type Extra = [number, string, string, string, string, string, number, number, number[], string?]
+
+/** The shelf goods of the lists: one plain variant each, enough for the detail and the cart. */
+function extraGoods(): DemoGoods[] {
+  const suppliers = mallSeed.suppliers as Record<string, DemoGoods['supplier']>
+  return (mallSeed.extras as unknown as Extra[]).map(
+    ([proid, proname, vipprice, marketprice, pv, picture, shop_type, sup, shelves, kan_price]) => ({
+      proid,
+      proname,
+      supplier: suppliers[sup],
+      vipprice,
+      marketprice,
+      pv,
+      prosum: (proid * 37) % 900,
+      categoryId: shelves[0],
+      pay_type: 1,
+      shop_type,
+      description: `<p>${proname}，产地直发，品质保障。</p>`,
+      afterService: '<p>七天无理由退换。</p>',
+      peisong: '全国包邮（偏远地区除外）',
+      images: [picture],
+      groups: [{ id: 9, name: '规格', values: [{ id: proid * 10, attr_name: '标准装' }] }],
+      skus: [{ attr_path: String(proid * 10), kucun: 50, price: vipprice, styleid: proid * 10 + 1 }],
+      shelves,
+      ...(kan_price ? { kan_price } : {}),
+    }),
+  )
 }
 
 export const img = (name: string) => `/demo/img/${name}.svg`
@@ -37,7 +69,12 @@ export function catalogue(state: ServerState): DemoGoods[] {
   return bag(state, 'goods', () => {
     // flash-sale slots are set relative to the moment the server starts
     const now = Math.floor(Date.now() / 1000)
-    return (seed(goodsSeed) as DemoGoods[]).map((g) =>
+    const shelfOf = mallSeed.shelfOf as Record<string, number[]>
+    const originals = (seed(goodsSeed) as Omit<DemoGoods, 'shelves'>[]).map((g) => ({
+      ...g,
+      shelves: shelfOf[g.proid] ?? [g.categoryId],
+    }))
+    return [...originals, ...extraGoods()].map((g) =>
       g.seckill
         ? { ...g, seckillStart: now + g.seckill.startsInSeconds, seckillEnd: now + g.seckill.endsInSeconds }
         : g,

@@ -8,6 +8,19 @@ const PALETTE: Record<string, [string, string, string]> = {
   ginger: ['#a34a1c', '#f0a35e', '姜'],
   tissue: ['#6c8f6a', '#d7ead2', '纸'],
   apple: ['#b3262b', '#f27c72', '果'],
+  honey: ['#b7791f', '#f6d365', '蜜'],
+  nut: ['#7a4b2a', '#d9a66b', '坚'],
+  oil: ['#9a7b12', '#f3dc6b', '油'],
+  orange: ['#c8541a', '#ffb454', '橙'],
+  towel: ['#4b6f8f', '#bcd6ea', '巾'],
+  soap: ['#7a6aa8', '#d8cff2', '皂'],
+  bowl: ['#5e6b73', '#d5dde2', '瓷'],
+  milk: ['#5b7ea6', '#e8f1fb', '奶'],
+  noodle: ['#a8842f', '#f4e3b0', '面'],
+  fish: ['#1f5f7a', '#8fd1e8', '鱼'],
+  pot: ['#6b3b2a', '#c98b6b', '壶'],
+  bag: ['#6a5a4a', '#d9c7b0', '包'],
+  lamp: ['#3e4a59', '#c4cfdc', '灯'],
 }
 
 export function demoImage(name: string): string | null {

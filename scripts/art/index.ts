@@ -1,5 +1,6 @@
 // Pictures of the pages, each drawn as SVG; added as the pages that name them are built.
 import { brandArt } from './brand'
+import { catalogueArt } from './catalogue'
 import { commonArt } from './common'
 import { sharedArt } from './shared'
 import { payArt } from './pay'
@@ -13,5 +14,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...orderArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt(), ...orderArt()]
 }

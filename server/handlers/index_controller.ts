@@ -1,6 +1,36 @@
 import { ok } from '../protocol'
 import settings from '../fixtures/settings.json'
+import mallSeed from '../fixtures/mall.json'
+import { findGoods, img, summary } from '../catalogue'
+import type { ServerState } from '../state'
 import { registerController } from './index'
+
+interface Variant {
+  tiles: number[]
+  promos: Record<string, { name: string; subname: string; goods: number[] }[]>
+  notice: { tips: string; title: string }
+  zones: boolean
+}
+
+function appIndex(state: ServerState, variant: Variant) {
+  const goods = (ids: number[]) => ids.map((id) => summary(findGoods(state, id)!))
+  const data: Record<string, unknown> = {
+    ad_list: mallSeed.ads,
+    cate_list: variant.tiles.map((id) => {
+      const t = mallSeed.tiles.find((x) => x.id === id)!
+      return { id: t.id, name: t.name, photo: img(t.picture) }
+    }),
+    notice_list: variant.notice,
+  }
+  for (const [key, groups] of Object.entries(variant.promos))
+    data[key] = groups.map((g) => ({
+      name: g.name,
+      subname: g.subname,
+      shop_list: goods(g.goods),
+    }))
+  if (variant.zones) data.eare_list = mallSeed.zones
+  return data
+}
 
 registerController('index', {
   getPaymentSetting() {
@@ -8,5 +38,10 @@ registerController('index', {
   },
   getConfig(req) {
     return ok({ config_group: req.params.config_group, config_name: req.params.config_name, value: '' })
+  },
+  // type 1: the selection home; 2: the sub-mall home and the home tab
+  getAppIndex(req, state) {
+    const variants = mallSeed.index as unknown as Record<string, Variant>
+    return ok(appIndex(state, variants[String(req.params.type)] ?? variants['2']), '获取成功')
   },
 })

@@ -66,7 +66,28 @@ async function post(path: string, data: unknown = ''): Promise<Envelope | null> 
 const okStatus = (b: Envelope) => String(b.status) === '1'
 const text = (b: Envelope, fallback: string) => (typeof b.msg === 'string' && b.msg ? b.msg : fallback)
 
-export function useCartPage() {
+/** Groups holding at least one chosen line, valid or not. */
+export function chosenShopCount(groups: CartShopGroup[]): number {
+  return groups.filter((g) => g.list.some((l) => l.selected)).length
+}
+
+export interface CartPageOptions {
+  /** The body of the recommendations request. */
+  recommend?: Record<string, unknown>
+  /** Settle the lines of a single shop only (the sub-mall cart). */
+  singleShop?: boolean
+  /** The tab's own work: clear the checkout's address on load, refresh the unread badge on show. */
+  tabWork?: boolean
+}
+
+const TAB_CART: Required<CartPageOptions> = {
+  recommend: { type: 1, page: 1, size: 6, sort: 'rand' },
+  singleShop: false,
+  tabWork: true,
+}
+
+export function useCartPage(options: CartPageOptions = {}) {
+  const opts = { ...TAB_CART, ...options }
   const data = reactive({
     goodsList: [] as CartShopGroup[],
     selectedList: [] as (number | string)[],
@@ -80,6 +101,7 @@ export function useCartPage() {
   })
   // a reload answers only for the newest request
   let loadSeq = 0
+  let settling = false
 
   const lines = () => data.goodsList.flatMap((g) => g.list)
   const sum = () => {
@@ -203,18 +225,26 @@ export function useCartPage() {
   }
 
   function settlement() {
+    if (opts.singleShop && chosenShopCount(data.goodsList) > 1) {
+      void platform.ui.toast({ title: '请选择单个店铺的商品进行结算', icon: 'none', mask: true })
+      return
+    }
     const ids = chosenIds(data.goodsList)
     if (!ids.length) return msg('请选择商品结算')
+    // a second tap while the checkout opens would open it twice
+    if (settling) return
+    settling = true
     platform.storage.set('isCart', true)
     platform.pages
       .navigateTo(`/pages/order/valley_cartPay?cartid=${encodeURIComponent(ids.join(','))}`)
       .catch(() => undefined)
+      .finally(() => (settling = false))
   }
 
   async function getGoodsData() {
     let body: Envelope | null
     try {
-      body = await post($Api.GOODS_LIST, { type: 1, page: 1, size: 6, sort: 'rand' })
+      body = await post($Api.GOODS_LIST, opts.recommend)
     } catch {
       return
     }
@@ -227,13 +257,13 @@ export function useCartPage() {
   }
 
   function load() {
-    platform.storage.remove('checkedAddrId')
+    if (opts.tabWork) platform.storage.remove('checkedAddrId')
     void getGoodsData()
   }
 
   function show() {
     void getCartData()
-    void getMessage().catch(() => undefined)
+    if (opts.tabWork) void getMessage().catch(() => undefined)
   }
 
   function openGoods(line: CartLine) {

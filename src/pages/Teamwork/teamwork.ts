@@ -1,0 +1,205 @@
+// Friend bargains: the bargain goods, the member's bargains and the progress of one bargain order, where
+// the member cuts and invites friends with the poster of the order number.
+import { reactive } from 'vue'
+import { $Api } from '@/apis/endpoints'
+import { apiPost, goodsOf, hasStatus, okStatus, recordsOf, replyText, withQuery } from '@/common/envelope'
+import { exitPage, msg } from '@/common/mixins'
+import type { GoodsSummary } from '@/components/GoodsList.vue'
+import { mayLoadMore, statusAfterPage, type LoadMoreStatus } from '@/components/load-more/status'
+
+export const BARGAIN_CATE_ID = 5
+export const BARGAIN_PAGE_SIZE = 10
+export const KAN_LIST = '/api.php/index/user_kan/list'
+export const KAN_DETAILS = '/api.php/index/user_kan/details'
+export const KAN_CUT = '/api.php/index/user_kan/kan'
+
+export type BargainStatus = 1 | 2 | 3
+
+export interface BargainGoodsRow {
+  goods_id: number | string
+  spec_img?: string
+  proname?: string
+}
+
+/** A bargain order as the member's list gives it. */
+export interface BargainRecord {
+  order_sn: string
+  status?: number | string
+  sy_price?: string | number
+  kan_price?: string | number
+  shop_list: BargainGoodsRow[]
+}
+
+export interface BargainCut {
+  user_img?: string
+  user_name?: string
+  money?: string | number
+}
+
+/** A bargain order as its progress page shows it. */
+export interface BargainOrder {
+  kan_price?: string | number
+  sy_price?: string | number
+  kan_num?: string | number
+  num?: string | number
+  next_num?: string | number
+  is_kan?: string | number
+  list: BargainCut[]
+}
+
+const STATUS_TEXT: Record<string, string> = { '1': '砍价中', '2': '已砍完', '3': '已过期' }
+
+export const bargainStatusText = (status: unknown): string => STATUS_TEXT[String(status ?? '').trim()] ?? ''
+
+/** The share of the cuts made, 0 … 100: 0 without cuts or without a cut count, full once all are made. */
+export function progressPercent(order: Pick<BargainOrder, 'kan_num' | 'num'>): number {
+  const made = Number(order.kan_num)
+  const all = Number(order.num)
+  if (!made || !Number.isFinite(made) || !(all > 0)) return 0
+  return Math.min(100, Math.max(0, (made / all) * 100))
+}
+
+/** Whether the viewer's cuts are used up: 0 as a number or text. */
+export const cutsUsedUp = (isKan: unknown) => isKan !== undefined && String(isKan).trim() === '0'
+
+export const scheduleUrl = (orderSn: unknown) =>
+  withQuery('/pages/Teamwork/schedule', { InnerOrderId: orderSn })
+
+/** What a bargain invite code holds: a bare order number of letters and digits. */
+const ORDER_NUMBER = /^[A-Za-z0-9_-]{6,40}$/
+
+/** The progress page for a scanned code, or null when the text is not an order number. */
+export function scannedBargainUrl(scanned: unknown): string | null {
+  const text = typeof scanned === 'string' ? scanned.trim() : ''
+  return ORDER_NUMBER.test(text) ? scheduleUrl(text) : null
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
+
+function readOrder(v: unknown): BargainOrder {
+  const o = (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as Record<string, unknown>
+  return {
+    kan_price: text(o.kan_price),
+    sy_price: text(o.sy_price),
+    kan_num: text(o.kan_num),
+    num: text(o.num),
+    next_num: text(o.next_num),
+    is_kan: text(o.is_kan),
+    list: recordsOf<BargainCut>(o.list) ?? [],
+  }
+}
+
+function readRecords(v: unknown): BargainRecord[] | null {
+  const rows = recordsOf<Record<string, unknown>>(v)
+  if (!rows) return null
+  return rows
+    .filter((r) => typeof r.order_sn === 'string' || typeof r.order_sn === 'number')
+    .map((r) => ({
+      ...(r as unknown as BargainRecord),
+      order_sn: String(r.order_sn),
+      shop_list: recordsOf<BargainGoodsRow>(r.shop_list) ?? [],
+    }))
+}
+
+/**
+ * Paging shared by both bargain lists: further pages on reach-bottom while "more"; a refused status ends
+ * the list, a call that brings no list puts the footer back to "more".
+ */
+function usePagedList<T>(path: string, keys: Record<string, unknown>, read: (v: unknown) => T[] | null) {
+  const data = reactive({ list: [] as T[], page: 1, status: 'more' as LoadMoreStatus })
+  async function next() {
+    if (!mayLoadMore(data.status)) return
+    data.status = 'loading'
+    let rows: T[] | null = null
+    try {
+      const body = await apiPost(path, { page: data.page, size: BARGAIN_PAGE_SIZE, ...keys })
+      if (hasStatus(body) && !okStatus(body)) {
+        data.status = 'onMore'
+        return
+      }
+      rows = body && read(body.data)
+    } catch {
+      // the request layer has said so
+    }
+    if (!rows) {
+      data.status = 'more'
+      return
+    }
+    ;(data.list as T[]).push(...rows)
+    data.page += 1
+    data.status = statusAfterPage(rows.length, BARGAIN_PAGE_SIZE, 'onMore')
+  }
+  return { data, next }
+}
+
+export function useBargainGoodsPage() {
+  const { data, next } = usePagedList<GoodsSummary>($Api.GOODS_LIST, { cate_id: BARGAIN_CATE_ID }, goodsOf)
+  return { data, getList: next }
+}
+
+export function useBargainRecordPage() {
+  const { data, next } = usePagedList<BargainRecord>(KAN_LIST, {}, readRecords)
+  return { data, getList: next }
+}
+
+export function useBargainSchedulePage(openPoster: (orderNumber: string) => void) {
+  const data = reactive({
+    order_sn: '',
+    order: readOrder(null),
+    loaded: false,
+    /** The sum of the last cut, for the success popup. */
+    money: 0 as number | string,
+    showSuccess: false,
+    cutting: false,
+  })
+
+  async function getDetails() {
+    let body
+    try {
+      body = await apiPost(KAN_DETAILS, { order_sn: data.order_sn })
+    } catch {
+      return
+    }
+    if (!body) return
+    if (!okStatus(body)) return exitPage(1, replyText(body), 1500)
+    // a success without the order is a broken reply: nothing true could be shown
+    if (!body.data || typeof body.data !== 'object' || Array.isArray(body.data))
+      return exitPage(1, '请求失败，请稍后再试', 1500)
+    data.order = readOrder(body.data)
+    data.loaded = true
+  }
+
+  function load(query: Record<string, string>) {
+    const sn = query.InnerOrderId ?? ''
+    if (!sn) return exitPage(1, '订单ID错误', 1500)
+    data.order_sn = sn
+    void getDetails()
+  }
+
+  /** One cut; the page keeps the order as loaded, only the popup shows the sum. */
+  async function kan() {
+    data.money = 0
+    if (cutsUsedUp(data.order.is_kan)) return msg('砍价名额已用完')
+    if (data.cutting || !data.order_sn) return
+    data.cutting = true
+    let body
+    try {
+      body = await apiPost(KAN_CUT, { order_sn: data.order_sn })
+    } catch {
+      return
+    } finally {
+      data.cutting = false
+    }
+    if (!body) return
+    if (!okStatus(body)) return msg(replyText(body, '砍价失败'))
+    data.money = text(body.money) ?? 0
+    data.showSuccess = true
+  }
+
+  function invite() {
+    data.showSuccess = false
+    openPoster(data.order_sn)
+  }
+
+  return { data, load, getDetails, kan, invite }
+}
