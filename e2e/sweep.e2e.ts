@@ -34,11 +34,13 @@ const loginAs = async (j: Journey) => {
 }
 
 /** Opens a page with the demo member already logged in, as the login page would leave things. */
-const signedIn = (path: string) => async (j: Journey) => {
-  const member = members(j.standIn.state)[0]
-  const token = issueToken(j.standIn.state, member)
-  await j.open(path, { storage: { token, user: member.record } })
-}
+const signedIn =
+  (path: string, storage: Record<string, unknown> = {}) =>
+  async (j: Journey) => {
+    const member = members(j.standIn.state)[0]
+    const token = issueToken(j.standIn.state, member)
+    await j.open(path, { storage: { token, user: member.record, ...storage } })
+  }
 
 const CASES: Case[] = [
   {
@@ -491,9 +493,130 @@ const CASES: Case[] = [
   ),
 ]
 
+/** One case per endpoint of a page, with the same run and the same check. */
+const forEach = (name: string, endpoints: string[], run: Case['run'], usable: Case['usable']): Case[] =>
+  endpoints.map((endpoint) => ({ name, endpoint, run, usable }))
+const visiblePage = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:visible`)
+const backHome = async (page: Page, route: string) => {
+  await visiblePage(page, route).getByRole('button', { name: '返回' }).click()
+  await page.waitForSelector('section[data-route="pages/home/index"]')
+}
+const GOODS_LINE = {
+  goods_id: 101,
+  spec_img: '/demo/img/tea-1.svg',
+  proname: '岚禾高山红茶礼盒 明前头采',
+  stylename: '红 250g',
+  price: '168.00',
+  pronum: 1,
+  pv: '16.80',
+  is_write: 0,
+  order_sn: 'LH202406010015',
+}
+/** A form after a broken answer: it left with its success, or it kept what was typed and sends again. */
+const keptOrDone = (route: string, button: string, success: string) => async (page: Page) => {
+  const form = visiblePage(page, route)
+  await expect
+    .poll(async () => {
+      if ((await page.locator('.van-toast__text').last().textContent()) === success) return 'done'
+      const kept = (await form.locator('textarea').inputValue()) !== ''
+      return kept && (await form.getByRole('button', { name: button }).isEnabled()) ? 'kept' : 'neither'
+    })
+    .not.toBe('neither')
+}
+
+const ORDER_CASES: Case[] = [
+  ...forEach(
+    'order list',
+    ['user_order/order_list', 'user_order/order_agreement'],
+    signedIn('/pages/order/list?index=3'),
+    async (page) => {
+      const ol = visiblePage(page, 'pages/order/list')
+      await ol.locator('.tab-strip__item', { hasText: '已完成' }).click()
+      await expect.poll(() => ol.locator('.tab-strip__item--on').textContent()).toContain('已完成')
+      await ol.getByPlaceholder('输入搜索内容').fill('红茶')
+      expect(await ol.getByPlaceholder('输入搜索内容').inputValue()).toBe('红茶')
+      await backHome(page, 'pages/order/list')
+    },
+  ),
+  ...forEach(
+    'order list receipt',
+    ['order/sure_order'],
+    async (j) => {
+      await signedIn('/pages/order/list?index=3')(j)
+      const c = j.page.locator('.list-pane[data-tab="3"] .oc', { hasText: 'LH202406010004' })
+      await c.getByRole('button', { name: '确认收货' }).click()
+    },
+    async (page) => {
+      // refused, the card stays as it was; taken as a success, "已完成" shows; either way the tabs answer
+      const ol = visiblePage(page, 'pages/order/list')
+      await ol.locator('.tab-strip__item', { hasText: '待付款' }).click()
+      await expect.poll(() => ol.locator('.list-pane[data-tab="1"] .oc').count()).toBeGreaterThan(0)
+      await backHome(page, 'pages/order/list')
+    },
+  ),
+  ...forEach(
+    'logistics',
+    ['index/getLogistics'],
+    signedIn('/pages/order/logistics?InnerOrderId=LH202406010004'),
+    async (page) => {
+      const lg = visiblePage(page, 'pages/order/logistics')
+      await expect.poll(() => lg.textContent()).toContain('圆通快递：')
+      expect(await lg.locator('iframe').count()).toBe(0)
+      await backHome(page, 'pages/order/logistics')
+    },
+  ),
+  ...forEach(
+    'after-sales list',
+    ['showhou/showhou_list'],
+    signedIn('/pages/order/refund_list'),
+    async (page) => {
+      const rl = visiblePage(page, 'pages/order/refund_list')
+      await rl.locator('.tab-strip__item', { hasText: '已完成' }).click()
+      await expect.poll(() => rl.locator('.tab-strip__item--on').textContent()).toContain('已完成')
+      expect(await rl.locator('.uni-loadmore').count()).toBe(2)
+    },
+  ),
+  ...forEach(
+    'after-sales detail',
+    ['showhou/showhou_details'],
+    signedIn('/pages/order/refund_detail?InnerOrderId=LH202405100034'),
+    async (page) => {
+      // the request cannot be read: the page says so and leaves
+      await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('找不到订单')
+      await page.waitForSelector('section[data-route="pages/home/index"]', { timeout: 4000 })
+    },
+  ),
+  ...forEach(
+    'after-sales request',
+    ['Showhou/to_shouhou'],
+    async (j) => {
+      await signedIn('/pages/order/valley_refund_detail?type=0', { rsGoods: GOODS_LINE })(j)
+      const form = j.page.locator('section[data-route="pages/order/valley_refund_detail"]')
+      await form.locator('.asf__pick').click()
+      await j.page.locator('.van-picker__confirm').click()
+      await form.getByPlaceholder('请填写联系人名称').fill('林岚')
+      await form.getByPlaceholder('请填写联系人电话').fill('13800138000')
+      await form.locator('textarea').fill('外箱压坏')
+      await form.getByRole('button', { name: '提交' }).click()
+    },
+    keptOrDone('pages/order/valley_refund_detail', '提交', '提交售后成功'),
+  ),
+  ...forEach(
+    'review',
+    ['evaluate/evaluate_add'],
+    async (j) => {
+      await signedIn('/pages/appraise/appraise', { commentGoods: GOODS_LINE })(j)
+      const ap = j.page.locator('section[data-route="pages/appraise/appraise"]')
+      await ap.getByPlaceholder('快来说说你的真实体验吧!').fill('很好')
+      await ap.getByRole('button', { name: '发布评价' }).click()
+    },
+    keptOrDone('pages/appraise/appraise', '发布评价', '评价成功'),
+  ),
+]
+
 describe('malformed replies', () => {
   const j = useJourney()
-  for (const c of CASES) {
+  for (const c of [...CASES, ...ORDER_CASES]) {
     for (const reply of BROKEN) {
       it(`${c.name}: ${c.endpoint} answering ${reply.kind}`, async () => {
         j.breakEndpoint(c.endpoint, reply)

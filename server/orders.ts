@@ -80,14 +80,15 @@ function book(state: ServerState): OrderBook {
   return bag(state, 'orders', () => {
     const b: OrderBook = { next: 1, list: [] }
     for (const o of ordersSeed) {
-      const { lines, ...opts } = o as { lines: number[][] } & OrderOptions
-      build(
+      const { lines, reviewed = [], ...opts } = o as { lines: number[][]; reviewed?: number[] } & OrderOptions
+      const order = build(
         state,
         b,
         DEMO_MEMBER,
         lines.map(([proid, styleid, num]) => ({ proid, styleid, num })),
         opts,
       )
+      for (const i of reviewed) if (order.shop_list[i]) order.shop_list[i].is_write = 1
     }
     return b
   })
@@ -177,4 +178,43 @@ export function markPaid(order: DemoOrder): void {
 export function orderView(order: DemoOrder): Omit<DemoOrder, 'member'> {
   const { member: _member, ...view } = structuredClone(order)
   return view
+}
+
+/** The order list's tabs by the states they hold: all, unpaid, to ship (paid or being picked), shipped, received. */
+export const TAB_STATUSES: Readonly<Record<number, readonly number[] | null>> = {
+  0: null,
+  1: [1],
+  2: [2, 3],
+  3: [4],
+  4: [8],
+}
+
+/** Zones whose orders have a list of their own (points goods, scan payments); zone 1 lists all the others. */
+const OWN_LIST_ZONES = [2, 6]
+
+export interface OrderQuery {
+  orderIx?: unknown
+  shopType?: unknown
+  keywords?: unknown
+}
+
+/** A member's orders of one list tab and zone, newest first, matching the search text when there is one. */
+export function listOrders(state: ServerState, member: number, q: OrderQuery): DemoOrder[] {
+  const statuses = TAB_STATUSES[Number(q.orderIx ?? 0)] ?? null
+  const zone = Number(q.shopType ?? 1) || 1
+  const words = String(q.keywords ?? '').trim()
+  const all = orders(state)
+  return all
+    .filter((o) => o.member === member)
+    .filter((o) => (zone === 1 ? !OWN_LIST_ZONES.includes(o.shop_type) : o.shop_type === zone))
+    .filter((o) => !statuses || statuses.includes(o.status))
+    .filter(
+      (o) => !words || o.InnerOrderId.includes(words) || o.shop_list.some((r) => r.proname.includes(words)),
+    )
+    .sort((a, b) => b.AddDate.localeCompare(a.AddDate) || all.indexOf(b) - all.indexOf(a))
+}
+
+export function setStatus(order: DemoOrder, status: number): void {
+  order.status = status
+  order.staname = STANAME[status] ?? order.staname
 }

@@ -4,6 +4,7 @@ import { catalogueArt } from './catalogue'
 import { commonArt } from './common'
 import { sharedArt } from './shared'
 import { payArt } from './pay'
+import { orderArt } from './orders'
 
 export interface Artwork {
   file: string
@@ -13,5 +14,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt(), ...orderArt()]
 }

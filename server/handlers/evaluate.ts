@@ -1,6 +1,8 @@
-import { ok } from '../protocol'
+import { fail, ok } from '../protocol'
+import { findOrder } from '../orders'
 import reviews from '../fixtures/reviews.json'
 import { registerController } from './index'
+import { withMember } from './session'
 
 registerController('evaluate', {
   evaluate_list(req) {
@@ -15,4 +17,16 @@ registerController('evaluate', {
     }
     return ok(all.slice((page - 1) * size, page * size), '获取成功', { result })
   },
+
+  /** A review of one goods line of a received order; the line then counts as reviewed. */
+  evaluate_add: withMember((m, req, state) => {
+    const order = findOrder(state, m.record.UserId, req.params.order_sn)
+    const row = order?.shop_list.find((r) => String(r.goods_id) === String(req.params.pro_id ?? ''))
+    if (!order || !row) return fail('订单商品不存在')
+    if (order.status !== 8) return fail('订单未收货，暂不能评价')
+    if (row.is_write) return fail('该商品已评价')
+    if (!String(req.params.content ?? '').trim()) return fail('请填写评价')
+    row.is_write = 1
+    return ok(undefined, '评价成功')
+  }),
 })

@@ -60,6 +60,8 @@ export interface MemoryPlatform extends Platform {
     uploads: UploadRequest[]
     opened: string[]
     clipboard: string[]
+    /** Numbers the app asked the phone to call. */
+    calls: string[]
     statusBar: ('dark' | 'light')[]
     exits: number
     posters: { width: number; height: number; items: PosterItem[] }[]
@@ -99,6 +101,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     uploads: [],
     opened: [],
     clipboard: [],
+    calls: [],
     statusBar: [],
     exits: 0,
     posters: [],
@@ -239,7 +242,12 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         return record.clipboard[record.clipboard.length - 1] ?? ''
       },
     },
-    phone: notAvailable('phone'),
+    phone: {
+      async makePhoneCall(phoneNumber) {
+        if (!String(phoneNumber ?? '').trim()) throw new Error('makePhoneCall:fail no number')
+        record.calls.push(String(phoneNumber))
+      },
+    },
     system: {
       info: () => ({
         platform: opts.os ?? 'web',

@@ -1,0 +1,102 @@
+// The review of one goods line of a received order: stars, a level, a text, photos and anonymity.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { exitPage, msg, mxApi, onTapNavTo } from '@/common/mixins'
+import { buildPageUrl } from '@/shell/url'
+import { takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
+import { usePhotos } from '@/pages/order/photos'
+
+export const EVALUATE_ADD = '/api.php/index/evaluate/evaluate_add'
+export const RATE_LIST = ['非常差', '比较差', '一般', '比较满意', '非常满意'] as const
+export const LEVELS = ['好评', '中评', '差评'] as const
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+const isOk = (r: unknown) => isRecord(r) && String(r.status ?? '').trim() === '1'
+const messageOf = (r: unknown): string =>
+  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
+    ? String(r.msg)
+    : '请求失败，请稍后再试'
+
+/** "合计:￥" and the line's price times its quantity, with two decimals. */
+export function lineTotal(goods: HandedGoods): string {
+  const n = Number(goods.price) * Number(goods.pronum)
+  return '合计:￥' + (Number.isFinite(n) ? n : 0).toFixed(2)
+}
+
+export function useAppraisePage() {
+  const photos = usePhotos(3)
+  const data = reactive({
+    rateList: [...RATE_LIST] as string[],
+    value: 5,
+    level: 0,
+    content: '',
+    anonymous: false,
+    goods: null as HandedGoods | null,
+    busy: false,
+  })
+
+  /** The hand-off serves one opening: it is removed as soon as it is read. */
+  function load(): void {
+    const goods = takeHandedGoods('commentGoods')
+    if (!goods) return
+    platform.storage.remove('commentGoods')
+    data.goods = goods
+  }
+
+  function rate(event: number | { value: number }): void {
+    const v = typeof event === 'number' ? event : Number(event?.value)
+    if (v >= 1 && v <= 5) data.value = v
+  }
+
+  function openGoods(): void {
+    onTapNavTo(buildPageUrl('pages/goodsDetail/goodsDetail', { proid: String(data.goods?.goods_id ?? '') }))
+  }
+
+  /** One request per tap sequence; after a success the page is leaving, so it stays held. */
+  async function release(): Promise<void> {
+    if (data.busy) return
+    if (!data.content.trim()) return msg('请填写评价')
+    const goods = data.goods ?? {}
+    data.busy = true
+    let reply: unknown
+    try {
+      reply = await mxApi(
+        EVALUATE_ADD,
+        {
+          order_sn: goods.order_sn,
+          pro_id: goods.goods_id,
+          content: data.content,
+          level: data.level + 1,
+          score: data.value,
+          imgs: photos.imgs(),
+          is_anonymous: data.anonymous ? 1 : 2,
+        },
+        'POST',
+      )
+    } catch {
+      data.busy = false
+      return
+    }
+    if (reply === false) {
+      data.busy = false
+      return
+    }
+    if (!isOk(reply)) {
+      data.busy = false
+      return msg(messageOf(reply))
+    }
+    exitPage(1, '评价成功', 1000)
+  }
+
+  return {
+    data,
+    photos,
+    load,
+    rate,
+    openGoods,
+    release,
+    word: () => data.rateList[data.value - 1] ?? '',
+    total: () => (data.goods ? lineTotal(data.goods) : ''),
+  }
+}

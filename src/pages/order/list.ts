@@ -1,0 +1,393 @@
+// The order list: five tabs paged from the server, each kept for the life of the page, with the search
+// box, the card actions each order's state allows and the green-points exchange behind its agreement.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { ListLoader } from '@/common/ListLoader'
+import { msg, mxApi, onTapNavTo, showLoading, showModel } from '@/common/mixins'
+import { highlightPrice } from '@/common/price'
+import { buildPageUrl } from '@/shell/url'
+import type { LoadMoreState } from '@/components/load-more/status'
+import type { OrderGoodsRow, OrderRecord } from './detail'
+
+export const ORDER_LIST = '/api.php/index/user_order/order_list'
+export const ORDER_AGREEMENT = '/api.php/index/user_order/order_agreement'
+export const CANCEL_ORDER = '/api.php/index/order/cancel_order'
+export const SURE_ORDER = '/api.php/index/order/sure_order'
+export const ORDER_REFUND = '/api.php/index/user_order/orderRefund'
+export const DUIHUAN_ORDER = '/api.php/index/release/duihuan_order'
+
+export const MENUS = ['全部', '待付款', '待发货', '待收货', '已完成'].map((name) => ({ name }))
+export const COMPLETED_TAB = 4
+const PAGE_SIZE = 10
+const BUSY_LIMIT = 10_000
+
+export type CardButtonKey =
+  | 'hyzl'
+  | 'refund'
+  | 'refundReview'
+  | 'refundRefused'
+  | 'refundDone'
+  | 'detail'
+  | 'duihuan'
+  | 'cancel'
+  | 'logistics'
+  | 'sure'
+
+export interface CardButton {
+  key: CardButtonKey
+  text: string
+  /** Drawn in red. */
+  red?: boolean
+  /** A label only: a tap on it reaches the card. */
+  label?: boolean
+}
+
+/** Compared by value, as the server sends numbers and numeric text alike; a missing field matches nothing. */
+const is = (v: unknown, n: number) => v !== undefined && v !== null && Number(v) === n
+const whole = (v: unknown) => parseInt(String(v ?? ''), 10)
+
+/** The order's button row, in its order, each under its condition. */
+export function cardButtons(o: OrderRecord & { is_duihuan?: unknown }): CardButton[] {
+  const out: CardButton[] = []
+  const noRefundMark = is(o.refund_time, 0)
+  if (is(o.order_type, 5) && noRefundMark) out.push({ key: 'hyzl', text: '邀请好友助力' })
+  if (is(o.status, 2) && is(o.refund_status, 0)) out.push({ key: 'refund', text: '申请退款' })
+  if (is(o.refund_status, 1)) out.push({ key: 'refundReview', text: '退款审核中', label: true })
+  if (is(o.refund_status, 2)) out.push({ key: 'refundRefused', text: '拒绝退款', red: true, label: true })
+  if (is(o.refund_status, 3)) out.push({ key: 'refundDone', text: '退款成功', label: true })
+  out.push({ key: 'detail', text: '查看订单' })
+  if (
+    [2, 3, 4, 8].includes(whole(o.status)) &&
+    is(o.is_duihuan, 1) &&
+    (is(o.refund_status, 0) || is(o.refund_status, 2))
+  )
+    out.push({ key: 'duihuan', text: '兑换绿色积分' })
+  if (is(o.status, 1)) out.push({ key: 'cancel', text: '取消订单', red: true })
+  if ((is(o.status, 4) || is(o.status, 8)) && noRefundMark) out.push({ key: 'logistics', text: '查看物流' })
+  if (is(o.status, 4)) out.push({ key: 'sure', text: '确认收货', red: true })
+  return out
+}
+
+export type RowButtonKey = 'after' | 'comment'
+
+/** A goods line's own buttons: only on a received order. */
+export function rowButtons(o: OrderRecord, row: OrderGoodsRow): { key: RowButtonKey; text: string }[] {
+  if (!is(o.status, 8)) return []
+  const out: { key: RowButtonKey; text: string }[] = []
+  if (is(o.order_type, 1) && is(o.refund_time, 0)) out.push({ key: 'after', text: '申请售后' })
+  if (is(row.is_write, 0) && is(o.refund_time, 0)) out.push({ key: 'comment', text: '商品评价' })
+  return out
+}
+
+/** The price mark of a zone: "¥" before the amount, an icon after it, or none. */
+export function priceMark(payType: unknown): { before?: string; icon?: string; alt?: string } {
+  if (is(payType, 1)) return { before: '¥' }
+  if (is(payType, 2)) return { icon: '/static/icons/integral.png', alt: '积分' }
+  if (is(payType, 3)) return { icon: '/static/icons/contribution.png', alt: '贡献值' }
+  return {}
+}
+
+/** The price text at its point: the whole part and the fraction ("00" when there is none). */
+export function split_price(price: unknown): [string, string] {
+  const [whole, fraction] = String(price ?? '').split('.')
+  return [whole, fraction ?? '00']
+}
+
+/** The green points given with a goods line: the whole part of `pv`, or null when there are none. */
+export function greenPoints(pv: unknown): string | null {
+  return Number(pv) > 0 ? highlightPrice(pv as string)[0] : null
+}
+
+/** The tab a query names (0 when it names none), and the zone filter (1 when it names none). */
+export function readListQuery(query: Record<string, string>): { index: number; pay_type: number } {
+  const i = Number(query.index)
+  const index =
+    String(query.index ?? '').trim() !== '' && Number.isInteger(i) && i >= 0 && i < MENUS.length ? i : 0
+  const z = Number(query.pay_type)
+  const pay_type = String(query.pay_type ?? '').trim() !== '' && Number.isFinite(z) ? z : 1
+  return { index, pay_type }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+const isOk = (r: unknown) => isRecord(r) && String(r.status ?? '').trim() === '1'
+const messageOf = (r: unknown): string =>
+  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
+    ? String(r.msg)
+    : '请求失败，请稍后再试'
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export interface OrderListRefs {
+  footer?: (tab: number, state: LoadMoreState) => void
+  poster?: () => { openPayQrCodeS(orderNumber: string): void } | null
+}
+
+export function useOrderListPage(refs: OrderListRefs = {}) {
+  const data = reactive({
+    menus: MENUS,
+    currentIndex: 0,
+    collection: {} as Record<number, (OrderRecord & { is_duihuan?: number | string })[]>,
+    keyword: '',
+    pay_type: 1,
+    triggered: true as boolean | 'restore',
+    tabbar_active_color: '#EF8801',
+    tabbar_line_color: '#EF8801',
+    isAgre: false,
+    agreType: 'dh',
+    dh_oredr_title: '',
+    dh_order_agreement: '',
+    order_key: -1,
+    order_sn: '',
+    showAgre: false,
+    /** Each tab's footer: 0 more can be loaded, 1 loading, 2 no more. */
+    footers: {} as Record<number, LoadMoreState>,
+    /** The tab whose pull-down refresh is showing its spinner. */
+    pulling: -1,
+  })
+  let loader: ListLoader | null = null
+  // one request per tap sequence for the card actions: "action:order number" while its reply is out
+  const acting = new Set<string>()
+
+  function setFooter(tab: number, state: LoadMoreState): void {
+    data.footers[tab] = state
+    refs.footer?.(tab, state)
+  }
+
+  function load(query: Record<string, string>): void {
+    const q = readListQuery(query)
+    data.currentIndex = q.index
+    data.pay_type = q.pay_type
+    loader = new ListLoader(ORDER_LIST, mxApi, PAGE_SIZE, true, true, data.currentIndex)
+    void getAgre()
+  }
+
+  /** The current tab's next page. */
+  async function getList(): Promise<void> {
+    if (!loader) return
+    const tab = data.currentIndex
+    setFooter(tab, 1)
+    const result = await loader.getList({ orderIx: tab, shop_type: data.pay_type, keywords: data.keyword })
+    const state = loader.tarlist[tab]
+    if (result === undefined) {
+      // another load of this tab is out and will set the footer; a reply for a tab left since is dropped
+      if (!(loader.loading && String(loader.currentIndex) === String(tab)))
+        setFooter(tab, state?.isLoaded ? 2 : 0)
+      return
+    }
+    setFooter(tab, state?.isLoaded ? 2 : 0)
+    // a page that could not be read keeps what the tab showed
+    if (Array.isArray(result)) data.collection[tab] = [...(result as OrderRecord[])]
+    data.triggered = 'restore'
+    if (data.pulling === tab) data.pulling = -1
+  }
+
+  function dataRefresh(): void {
+    data.triggered = false
+    loader?.refresh()
+    void getList()
+  }
+
+  /** The pull-down of a tab's list. */
+  function onPull(tab: number): void {
+    data.pulling = tab
+    dataRefresh()
+  }
+
+  function searchOrder(): void {
+    dataRefresh()
+  }
+
+  function tabbarChange(index: number): void {
+    data.keyword = ''
+    data.currentIndex = index
+    if (loader?.setTarbarIndex(index)) void getList()
+  }
+
+  function changeSwiper(event: { detail: { current: number } }): void {
+    const index = event.detail.current
+    if (index === data.currentIndex) return
+    tabbarChange(index)
+  }
+
+  const cardAt = (tab: number, position: number) => data.collection[tab]?.[position]
+
+  /** A quick second tap would ask again before the first question shows: one question and one request. */
+  function cancelOrder(position: number, orderNumber: string): Promise<void> {
+    return once('cancel:' + orderNumber, async () => {
+      const answer = await showModel()
+      if (!answer || !answer.confirm) return
+      const tab = data.currentIndex
+      const mask = showLoading('取消中', true, BUSY_LIMIT)
+      let reply: unknown
+      try {
+        reply = await mxApi(CANCEL_ORDER, { order_sn: orderNumber }, 'POST')
+      } catch {
+        mask.end()
+        return
+      }
+      mask.end()
+      if (reply === false) return
+      const card = cardAt(tab, position)
+      if (isOk(reply) && card && card.InnerOrderId === orderNumber) {
+        card.status = 10
+        card.staname = '已取消'
+      }
+      msg(messageOf(reply))
+    })
+  }
+
+  /** Runs a card action unless the same action on the same order is still out. */
+  async function once(key: string, work: () => Promise<void>): Promise<void> {
+    if (acting.has(key)) return
+    acting.add(key)
+    try {
+      await work()
+    } finally {
+      acting.delete(key)
+    }
+  }
+
+  function sureOrder(position: number, orderNumber: string): Promise<void> {
+    return once('sure:' + orderNumber, async () => {
+      const tab = data.currentIndex
+      let reply: unknown
+      try {
+        reply = await mxApi(SURE_ORDER, { order_sn: orderNumber })
+      } catch {
+        return
+      }
+      if (reply === false) return
+      msg(messageOf(reply))
+      if (!isOk(reply)) return
+      const card = cardAt(tab, position)
+      if (card && card.InnerOrderId === orderNumber) {
+        card.status = 8
+        card.staname = '已收货'
+      }
+      data.currentIndex = COMPLETED_TAB
+      loader?.setTarbarIndex(COMPLETED_TAB, true)
+      void getList()
+    })
+  }
+
+  function orderRefund2(orderNumber: string): Promise<void> {
+    return once('refund:' + orderNumber, async () => {
+      let reply: unknown
+      try {
+        reply = await mxApi(ORDER_REFUND, { innerOrderId: orderNumber }, 'POST')
+      } catch {
+        return
+      }
+      if (reply === false) return
+      msg(messageOf(reply))
+      // held until the tab reloads: the card still offers the refund until then
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      dataRefresh()
+    })
+  }
+
+  function handOver(key: 'rsGoods' | 'commentGoods', row: OrderGoodsRow, orderNumber: string): void {
+    platform.storage.set(key, { ...row, order_sn: orderNumber })
+  }
+
+  function orderRefund(row: OrderGoodsRow, orderNumber: string): void {
+    handOver('rsGoods', row, orderNumber)
+    onTapNavTo('/pages/order/valley_return_sale')
+  }
+
+  function orderComment(row: OrderGoodsRow, orderNumber: string): void {
+    handOver('commentGoods', row, orderNumber)
+    onTapNavTo('/pages/appraise/appraise')
+  }
+
+  function getLogistics(orderNumber: string): void {
+    onTapNavTo(buildPageUrl('pages/order/logistics', { InnerOrderId: text(orderNumber) }))
+  }
+
+  function openDetail(order: OrderRecord): void {
+    onTapNavTo(
+      buildPageUrl('pages/order/detail', {
+        InnerOrderId: text(order.InnerOrderId),
+        pay_type: String(data.pay_type),
+      }),
+    )
+  }
+
+  function openBargain(order: OrderRecord): void {
+    onTapNavTo(buildPageUrl('pages/Teamwork/schedule', { InnerOrderId: text(order.InnerOrderId) }))
+  }
+
+  function hyzl(orderNumber: string): void {
+    refs.poster?.()?.openPayQrCodeS(text(orderNumber))
+  }
+
+  function openAgre(position: number, orderNumber: string, kind: string): void {
+    data.order_key = position
+    data.order_sn = orderNumber
+    data.agreType = kind
+    data.showAgre = true
+  }
+
+  function duihuan(): Promise<void> | void {
+    if (!data.isAgre) return msg('请同意协议')
+    const tab = data.currentIndex
+    const card = cardAt(tab, data.order_key)
+    if (!card || !is(card.is_duihuan, 1)) return
+    const orderNumber = data.order_sn
+    return once('duihuan:' + orderNumber, async () => {
+      const mask = showLoading('兑换中', true, BUSY_LIMIT)
+      let reply: unknown
+      try {
+        reply = await mxApi(DUIHUAN_ORDER, { order_sn: orderNumber })
+      } catch {
+        mask.end()
+        return
+      }
+      mask.end()
+      if (reply === false) return
+      if (isOk(reply)) {
+        msg('兑换成功')
+        card.is_duihuan = 2
+      } else msg('兑换失败')
+      data.showAgre = false
+    })
+  }
+
+  async function getAgre(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await mxApi(ORDER_AGREEMENT)
+    } catch {
+      return
+    }
+    const d = isRecord(reply) ? reply.data : undefined
+    if (!isRecord(d)) return
+    data.dh_oredr_title = text(d.dh_oredr_title)
+    data.dh_order_agreement = text(d.dh_order_agreement)
+  }
+
+  return {
+    data,
+    load,
+    getList,
+    dataRefresh,
+    onPull,
+    searchOrder,
+    tabbarChange,
+    changeSwiper,
+    cancelOrder,
+    sureOrder,
+    orderRefund2,
+    orderRefund,
+    orderComment,
+    getLogistics,
+    openDetail,
+    openBargain,
+    hyzl,
+    openAgre,
+    duihuan,
+    getAgre,
+    split_price,
+    loader: () => loader,
+  }
+}
