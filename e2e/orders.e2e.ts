@@ -178,21 +178,9 @@ describe('orders after payment', () => {
     expect(String(sent.imgs).split(',')).toHaveLength(2)
   })
 
-  it('sends an exchange parcel back with the address the address book handed over', async () => {
+  it('sends an exchange parcel back with the address picked in the address book', async () => {
     const { page } = j
-    // what the address book leaves in storage after a pick in its "refund" mode
-    const picked = {
-      id: 502,
-      consignee: '林岚',
-      mobile: '13800138000',
-      province: '浙江省',
-      city: '杭州市',
-      area: '滨江区',
-      address: '江南大道 588 号 恒鑫大厦 12 楼',
-      is_default: '0',
-      label: 1,
-    }
-    await openAs(j, '/pages/order/refund_list', { checkedAddrItem: picked, checkedAddrId: 502 })
+    await openAs(j, '/pages/order/refund_list')
     const rl = on(j, 'pages/order/refund_list')
     await expect.poll(() => rl.locator('.rc').count()).toBe(5)
     await settledShot(j, 'refund-list')
@@ -202,19 +190,19 @@ describe('orders after payment', () => {
     await j.shot('refund-detail')
     await rd.getByRole('button', { name: '填写退货信息' }).click()
     const ri = on(j, 'pages/order/refund_info')
+    // the merchant's address came through the query whole
+    await expect
+      .poll(() => ri.locator('.ri__addr-text').textContent())
+      .toBe('浙江省杭州市余杭区文一西路 1888 号 A&B座 #3 仓（售后收）')
+    // the address row opens the address book in pick mode; a tap on a card hands it back
+    await ri.locator('.asf__pick').click()
+    const book = page.locator('section[data-route="pages/address/list"]')
+    await expect.poll(() => book.locator('.addr__card').count()).toBe(2)
+    await book.locator('.addr__card', { hasText: '滨江区' }).click()
+    await expect.poll(() => ri.isVisible()).toBe(true)
     await expect
       .poll(() => ri.locator('.asf__pick').textContent())
       .toContain('浙江省杭州市滨江区江南大道 588 号')
-    // the merchant's address came through the query whole
-    expect(await ri.locator('.ri__addr-text').textContent()).toBe(
-      '浙江省杭州市余杭区文一西路 1888 号 A&B座 #3 仓（售后收）',
-    )
-    // the address row opens the address book in pick mode
-    await ri.locator('.asf__pick').click()
-    await page.waitForSelector('section[data-route="pages/address/list"]')
-    await page.goBack()
-    await expect.poll(() => ri.isVisible()).toBe(true)
-    expect(await ri.locator('.asf__pick').textContent()).toContain('滨江区')
     await ri.getByPlaceholder('请填写快递公司').fill('圆通速递')
     await ri.getByPlaceholder('请填写您的快递单号').fill('YT7788990011')
     await pickPhoto(page, ri)
