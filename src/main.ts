@@ -7,8 +7,7 @@ import { createWebPlatform } from './platform/web'
 import { prefetchUi } from './platform/web/ui'
 import { loadServerConfig } from './config/server'
 import { installPageHelpers } from './common/mixins'
-import { AppGlobals } from './globals'
-import { afterFirstPage, onAppLaunch } from './shell/boot'
+import { afterFirstPage } from './shell/boot'
 import { sharedParts } from './components/install'
 
 async function boot() {
@@ -16,7 +15,9 @@ async function boot() {
   setPlatform(p)
   await loadServerConfig(p)
   installPageHelpers()
-  onAppLaunch(() => AppGlobals.onLaunch())
+  // the application object comes with the first page that pays; its launch hook does nothing, so it
+  // need not hold up the first page
+  afterFirstPage(() => void import('./globals').then((m) => m.AppGlobals.onLaunch()))
   // the dialog code is fetched once the first page is up, so it never competes with its paint
   afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
   createApp(App).use(createPinia()).use(sharedParts).mount('#app')

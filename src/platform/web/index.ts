@@ -9,7 +9,6 @@ import { bindHistory, launchPageFromLocation } from './history'
 import { isNative, nativeOs } from './native'
 import { createWebMedia } from './media'
 import { createWebLocation, createWebMap, createWebPermissions } from './location'
-import { createWebCanvas, createWebQr } from './drawing'
 import { createWebGateway, createWebPay, createWebShare } from './payments'
 import { mapConfig } from '@/config/server'
 
@@ -88,8 +87,9 @@ export async function createWebPlatform(): Promise<Platform> {
     pages: nav,
     ui: createWebUi(),
     media: createWebMedia(native),
-    canvas: createWebCanvas(),
-    qr: createWebQr(),
+    // drawing code comes with the first poster or QR code
+    canvas: { drawPoster: async (o) => (await import('./drawing')).createWebCanvas().drawPoster(o) },
+    qr: { draw: async (text, o) => (await import('./drawing')).createWebQr().draw(text, o) },
     scan: notAvailable('scan'),
     location: createWebLocation(native, map),
     map,
