@@ -349,7 +349,7 @@ describe('after-sales list, detail and return shipment', () => {
     })
   })
 
-  it('shows the steps of a return waiting for its refund and confirms it', async () => {
+  it('shows the steps of a return waiting for its refund and confirms it once for a double tap', async () => {
     await openStack(detailOf('LH202405100034'))
     const steps = () => page().findAll('.van-step')
     expect(steps().map((st) => st.text())).toEqual([
@@ -367,7 +367,10 @@ describe('after-sales list, detail and return shipment', () => {
         .findAll('.rd__btn')
         .map((b) => b.text()),
     ).toEqual(['确认完成'])
-    await click('.rd__btn')
+    await page().find('.rd__btn').trigger('click')
+    await page().find('.rd__btn').trigger('click')
+    await settle()
+    expect(s.sent('showhou/user_confirm_order')).toHaveLength(1)
     expect(toasts()).toEqual(['确认成功'])
     expect(s.sent('showhou/showhou_details')).toHaveLength(2)
     expect(steps()[4].classes()).toContain('van-step--process')

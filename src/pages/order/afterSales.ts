@@ -284,16 +284,19 @@ export function useRefundDetailPage() {
   const serviceName = () => data.array[Number(loose(data.detail.type))] ?? ''
   const status = () => (loose(data.detail.service_status) === '' ? NaN : Number(data.detail.service_status))
 
+  // one confirmation per tap: nothing more goes out until the first has its answer and the detail is fresh
+  let confirming = false
   async function sure(): Promise<void> {
-    let reply: unknown
+    if (confirming) return
+    confirming = true
     try {
-      reply = await mxApi(USER_CONFIRM_ORDER, { id: data.detail.id })
-    } catch {
-      return
+      const reply: unknown = await mxApi(USER_CONFIRM_ORDER, { id: data.detail.id }).catch(() => false)
+      if (reply === false) return
+      msg(messageOf(reply))
+      if (isOk(reply)) await getDetail()
+    } finally {
+      confirming = false
     }
-    if (reply === false) return
-    msg(messageOf(reply))
-    if (isOk(reply)) await getDetail()
   }
 
   function openGoods(): void {
