@@ -119,6 +119,19 @@ describe('goods detail', () => {
     expect(top.options.pay_type).toBe('1')
   })
 
+  it('opens one checkout for a double tap on 确定 after 立即购买', async () => {
+    await open('/pages/goodsDetail/goodsDetail?proid=101')
+    await tap('立即购买')
+    const ok = button('确定')!
+    await Promise.all([ok.trigger('click'), ok.trigger('click')])
+    await app.settle()
+    expect(s.p.pages.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/home/index',
+      'pages/goodsDetail/goodsDetail',
+      'pages/order/goodsPay',
+    ])
+  })
+
   it('exchanges a category-6 goods at once with points', async () => {
     await open('/pages/goodsDetail/goodsDetail?proid=103')
     expect(button('加入购物车')).toBeUndefined()

@@ -218,6 +218,7 @@ export function useGoodsDetailPage() {
     data.showSku = true
   }
 
+  let opening = false
   async function confirm() {
     if (Number(data.curSku.styleid) === 0 || stockOf(data.curSku) === 0) return msg('库存不足')
     const pronum = noStepper() ? 1 : Number(data.num)
@@ -229,8 +230,14 @@ export function useGoodsDetailPage() {
       data.seckill_id,
       data.is_seckill ? data.seckill : null,
     )
+    // a second tap while the checkout opens would open it twice
+    if (opening) return
+    opening = true
     platform.storage.set('checkedAddrId', data.curAddress?.id ?? '')
-    platform.pages.navigateTo(checkoutUrl(req, data.pay_type)).catch(() => undefined)
+    platform.pages
+      .navigateTo(checkoutUrl(req, data.pay_type))
+      .catch(() => undefined)
+      .finally(() => (opening = false))
   }
 
   async function addToCart(pronum: number) {
