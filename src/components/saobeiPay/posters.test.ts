@@ -126,6 +126,22 @@ describe('scan-pay poster', () => {
     expect(s.p.pages.getCurrentPages().at(-1)?.options).toEqual({ index: '0', pay_type: '6' })
   })
 
+  it('moves no page when it ends within the second after a payment', async () => {
+    const { s, pay } = await start(2)
+    await s.p.pages.reLaunch('/pages/login/login')
+    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
+    markPaid(findOrder(s.state, 10086, 'LH202406010001')!)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.p.record.toasts.map((t) => t.title)).toEqual(['支付成功'])
+    pay.end()
+    await vi.advanceTimersByTimeAsync(2000)
+    await s.p.pages.idle()
+    expect(s.p.pages.getCurrentPages().map((x) => x.route)).toEqual([
+      'pages/login/login',
+      'pages/agreement/userAgreement',
+    ])
+  })
+
   it('keeps one query in flight and acts on a late success once', async () => {
     const { s, pay } = await start()
     let answer: () => void = () => undefined

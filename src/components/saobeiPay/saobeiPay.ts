@@ -122,7 +122,14 @@ export function useSaobeiPay(props: { attach: string | number }) {
     stopPoll()
     msg('支付成功')
     closeAll()
-    setTimeout(leave, 1000)
+    leaveTimer = setTimeout(leave, 1000)
+  }
+
+  // the move after a payment belongs to this component's page: gone with it, it must not move another
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  function end(): void {
+    stopPoll()
+    clearTimeout(leaveTimer)
   }
 
   function leave(): void {
@@ -173,6 +180,7 @@ export function useSaobeiPay(props: { attach: string | number }) {
     preserveCode,
     closeStay,
     stopPoll,
+    end,
     polling: () => timer !== undefined,
   }
 }
