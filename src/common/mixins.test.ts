@@ -73,6 +73,19 @@ describe('mxApi and the platform headers', () => {
     expect(JSON.stringify(log.mock.calls)).toContain('LH1')
   })
 
+  it('traces a token in the reply or in the caller’s headers masked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    helperData.mxlog = true
+    p.setRoute(() =>
+      json({ status: 1, data: { user: { id: 7, token: 'reply-token' }, list: [{ pwd: 'x9' }] } }),
+    )
+    const r = await mxApi('/login', {}, 'POST', 'data', { cookiew: 'caller-token' })
+    await tick()
+    expect(r).toMatchObject({ data: { user: { id: 7, token: 'reply-token' } } })
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/reply-token|caller-token|x9/)
+    expect(JSON.stringify(log.mock.calls)).toContain('"id":7')
+  })
+
   it('reuses platformInfo until 30 minutes have passed', async () => {
     const now = Date.now()
     p.storage.set('platformInfo', {

@@ -74,13 +74,17 @@ export async function getOS(): Promise<PlatformHeaders> {
   }
 }
 
-const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|cvv2|token)$/i
+const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|cvv2|token|cookiew)$/i
 
-/** Request data as a trace may show it: passwords, the security code and tokens masked. */
-export function withoutSecrets(data: unknown): unknown {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return data
+/** Data as a trace may show it: passwords, the security code and tokens masked at any depth. */
+export function withoutSecrets(data: unknown, depth = 0): unknown {
+  if (!data || typeof data !== 'object' || depth > 8) return data
+  if (Array.isArray(data)) return data.map((v) => withoutSecrets(v, depth + 1))
   return Object.fromEntries(
-    Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : v]),
+    Object.entries(data as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_KEYS.test(k) ? '***' : withoutSecrets(v, depth + 1),
+    ]),
   )
 }
 
@@ -109,11 +113,11 @@ export async function mxApi(
     // Traced without the login header, which the request function adds itself.
     console.log('------- mx api start -------')
     console.log('url: ' + url)
-    console.log('header: ', headers)
+    console.log('header: ', withoutSecrets(headers))
     console.log('params: ', withoutSecrets(data))
     console.log('find target: ' + findTarget)
     pending.then(
-      (r) => (console.log('result: ', r), console.log('------- mx api end -------')),
+      (r) => (console.log('result: ', withoutSecrets(r)), console.log('------- mx api end -------')),
       (e) => (console.log('result: ', e), console.log('------- mx api end -------')),
     )
   }
