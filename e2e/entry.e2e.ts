@@ -185,6 +185,10 @@ describe('web-view pages', () => {
     await expect.poll(() => barTitle(page).textContent()).toBe('完成')
     await expect.poll(() => page.url()).toContain('#/pages/publicWelfare/payEnd')
     expect(await page.locator('section[data-route="pages/wedView/wedView"]').count()).toBe(0)
+    await expect.poll(() => visible(page, '.pay-end__text').textContent()).toBe('已完成')
+    await shot(j, 'pay-end')
+    await visible(page, 'button:has-text("返回首页")').click()
+    await expect.poll(() => page.url()).toContain('#/pages/home/index')
   })
 
   it('offers the system browser when the pay page refuses to be framed', async () => {

@@ -39,6 +39,16 @@ export function commonArt(): Artwork[] {
          <path d="M18 84 a30 26 0 0 1 60 0 Z" fill="#C9A77C"/>`,
       ),
     },
+    {
+      file: 'common/Vector.png',
+      size: 160,
+      svg: svg(
+        160,
+        160,
+        `<circle cx="80" cy="80" r="76" fill="${ORANGE}"/><circle cx="80" cy="80" r="62" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="4"/>
+         <path d="M48 82l22 22 44-46" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
+    },
     { file: 'common/jifen.png', size: 48, svg: coin('#F6A623', '#FFE3A3', '积') },
     { file: 'common/gongxian.png', size: 48, svg: coin('#7B61FF', '#C9BEFF', '贡') },
     { file: 'common/jun.png', size: 48, svg: coin('#F0463C', '#FFC2BD', '券') },

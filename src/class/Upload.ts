@@ -1,5 +1,6 @@
 // The picker-and-upload class: images or a video, uploaded one at a time under the form field "file",
-// keeping from each reply the value a path names. The boot makes one instance with the server base.
+// keeping from each reply the value a path names. A page makes its own instance with the server base when it
+// needs one, so the first page does not carry this code.
 import { platform } from '@/platform'
 import { showLoading } from '@/common/mixins'
 import {

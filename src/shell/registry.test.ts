@@ -150,7 +150,6 @@ const NOT_BUILT = [
   'pages/publicWelfare/choose',
   'pages/publicWelfare/qrcode',
   'pages/publicWelfare/payment',
-  'pages/publicWelfare/payEnd',
   'pages_basement/home/index',
   'pages_chat/email/record',
   'pages_chat/email/detail',

@@ -61,6 +61,27 @@ describe('web-view pages', () => {
     expect(title()).toBe('完成')
   })
 
+  it('the pay end goes on to the collection hub in its own place, or home', async () => {
+    await start()
+    await open('/pages/publicWelfare/payEnd')
+    expect(app.top().text()).toContain('已完成')
+    expect(app.top().find('img').attributes('src')).toBe('/static/common/Vector.png')
+    const tap = async (text: string) => {
+      await app
+        .top()
+        .findAll('button')
+        .find((b) => b.text() === text)!
+        .trigger('click')
+      await new Promise((r) => setTimeout(r, 0))
+      await app.settle()
+    }
+    await tap('继续支付')
+    expect(routes()).toEqual(['pages/login/login', 'pages/publicWelfare/xxsj'])
+    await open('/pages/publicWelfare/payEnd')
+    await tap('返回首页')
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
   it('without xx, goes back as usual', async () => {
     await start()
     await open('/pages/wedView/wedView?type=hmWxpay&xx=', PAY)
