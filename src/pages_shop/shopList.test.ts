@@ -142,7 +142,7 @@ describe('sub-mall lists', () => {
     expect(footer()).toBe('noMore')
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'a list stays usable when its page is broken: %s',
     async (_n, reply) => {
       o = await openPage('/pages_shop/zone/zone', { broken: [['shop/shop_list', reply, 1]] })

@@ -20,7 +20,8 @@ export interface StandInPlatform {
 /** A memory platform whose requests are answered by the stand-in server's handlers, in process. */
 export function withStandIn(opts: MemoryOptions = {}): StandInPlatform {
   const state = createState()
-  const p = installMemoryPlatform({ ...opts, route: standInRoute(state) })
+  // a broken endpoint that never answers times out at once, not after the real 60 s
+  const p = installMemoryPlatform({ hangFor: 0, ...opts, route: standInRoute(state) })
   const key = (path: string) => path.replace(/^\/*(api\.php\/index\/)?/, '').toLowerCase()
   const seen = (path: string) => state.log.filter((r) => key(r.path) === key(path))
   return {

@@ -117,7 +117,7 @@ describe('member bargains', () => {
     expect(o.top()).toMatchObject({ route: 'pages/goodsDetail/goodsDetail', options: { proid: '240' } })
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stands with a broken list: %s',
     async (_n, broken) => {
       o = await openPage('/pages/Teamwork/record', { broken: [['user_kan/list', broken, 1]] })
@@ -198,7 +198,7 @@ describe('bargain progress', () => {
     expect(o.routes()).toEqual(['pages/home/index'])
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'survives a broken cut: %s',
     async (_n, broken) => {
       o = await openPage(`/pages/Teamwork/schedule?InnerOrderId=${SN}`, {

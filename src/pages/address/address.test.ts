@@ -97,21 +97,21 @@ describe('address list', () => {
     expect(cards()).toHaveLength(2)
   })
 
-  it.each(
-    MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [
-      m.kind + ('status' in m ? ' ' + m.status : ''),
-      m,
-    ]),
-  )('still ends the list and offers to add after a broken reply: %s', async (_n, reply) => {
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    s.breakEndpoint('User_Address/address_list', reply)
-    app = mountApp(s.p)
-    await s.p.pages.reLaunch('/pages/address/list')
-    await app.settle()
-    expect(page().text()).toContain('没有更多了~')
-    expect(page().text()).toContain('添加收货地址')
-  })
+  it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
+    'still ends the list and offers to add after a broken reply: %s',
+    async (_n, reply) => {
+      s = withStandIn({ navigator: { loadComponents: true } })
+      s.login()
+      s.breakEndpoint('User_Address/address_list', reply)
+      app = mountApp(s.p)
+      await s.p.pages.reLaunch('/pages/address/list')
+      await app.settle()
+      // a request that is never answered fails on the next turn, as it would after the time-out
+      if (reply.kind === 'timeout') await new Promise((r) => setTimeout(r, 5)).then(app.settle)
+      expect(page().text()).toContain('没有更多了~')
+      expect(page().text()).toContain('添加收货地址')
+    },
+  )
 })
 
 describe('address form', () => {

@@ -91,9 +91,7 @@ describe('agreement pages', () => {
     ['/pages/agreement/agreement2', 'User_Reg/version_android'],
   ]
   const CASES = SOURCES.flatMap(([path, endpoint]) =>
-    MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map(
-      (m) => [path, m.kind + ('status' in m ? ' ' + m.status : ''), endpoint, m] as const,
-    ),
+    MALFORMED_SWEEP.map((m) => [path, m.kind + ('status' in m ? ' ' + m.status : ''), endpoint, m] as const),
   )
   it.each(CASES)('%s stays a page after %s', async (path, _name, endpoint, reply) => {
     await open(path, (s) => s.breakEndpoint(endpoint, reply))

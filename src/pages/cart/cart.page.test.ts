@@ -130,19 +130,17 @@ describe('cart tab', () => {
     expect(settleText()).toBe('结算(0)')
   })
 
-  it.each(
-    MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [
-      m.kind + ('status' in m ? ' ' + m.status : ''),
-      m,
-    ]),
-  )('stays usable when the cart list is broken: %s', async (_n, reply) => {
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    s.breakEndpoint('cart/cartList', reply)
-    app = mountApp(s.p)
-    await s.p.pages.switchTab('/pages/cart/cart')
-    await app.settle()
-    expect(page().text()).toContain('为您推荐')
-    expect(page().findAll('.cart__mark')).toHaveLength(0)
-  })
+  it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
+    'stays usable when the cart list is broken: %s',
+    async (_n, reply) => {
+      s = withStandIn({ navigator: { loadComponents: true } })
+      s.login()
+      s.breakEndpoint('cart/cartList', reply)
+      app = mountApp(s.p)
+      await s.p.pages.switchTab('/pages/cart/cart')
+      await app.settle()
+      expect(page().text()).toContain('为您推荐')
+      expect(page().findAll('.cart__mark')).toHaveLength(0)
+    },
+  )
 })

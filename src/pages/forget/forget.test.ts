@@ -121,13 +121,15 @@ describe('password recovery', () => {
     expect(s.sent('User_Reg/forget_code')).toHaveLength(1)
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout' && m.kind !== 'status').map((m) => [m.kind, m]))(
+  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'status').map((m) => [m.kind, m]))(
     'stays usable after a malformed reply: %s',
     async (_name, reply) => {
       await open()
       s.breakEndpoint('User_Reg/forget_code', reply, 1)
       await fill(FULL)
       await submit()
+      // a request that is never answered fails on the next turn, as it would after the time-out
+      if (reply.kind === 'timeout') await at(5)
       expect(toasts().length).toBe(1)
       if (reply.kind === 'missing-keys' || reply.kind === 'null-data') return // a bare status 1 is a success
       expect(value('手机号')).toBe(DEMO.mobile)

@@ -190,23 +190,21 @@ describe('goods detail', () => {
     expect(kinds(1)).toEqual(kinds(0))
   })
 
-  it.each(
-    MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [
-      m.kind + ('status' in m ? ' ' + m.status : ''),
-      m,
-    ]),
-  )('stays usable when the goods reply is broken: %s', async (_n, reply) => {
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    s.breakEndpoint('shop/shop_details', reply)
-    app = mountApp(s.p)
-    await s.p.pages.switchTab('/pages/home/index')
-    await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=101')
-    await app.settle()
-    await tap('加入购物车')
-    expect(s.sent('cart/addCart')).toEqual([])
-    expect(page().text()).toContain('暂无详情')
-  })
+  it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
+    'stays usable when the goods reply is broken: %s',
+    async (_n, reply) => {
+      s = withStandIn({ navigator: { loadComponents: true } })
+      s.login()
+      s.breakEndpoint('shop/shop_details', reply)
+      app = mountApp(s.p)
+      await s.p.pages.switchTab('/pages/home/index')
+      await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=101')
+      await app.settle()
+      await tap('加入购物车')
+      expect(s.sent('cart/addCart')).toEqual([])
+      expect(page().text()).toContain('暂无详情')
+    },
+  )
 })
 
 describe('flash sale', () => {

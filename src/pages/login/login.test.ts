@@ -117,8 +117,9 @@ describe('login page', () => {
       await open()
       s.breakEndpoint('User_Reg/pwd_login', reply, 1)
       await fill(DEMO.mobile, DEMO.pwd, true)
-      if (reply.kind === 'timeout') return // the 60 s time-out is the request layer's, tested there
       await submit()
+      // a request that is never answered fails on the next turn, as it would after the time-out
+      if (reply.kind === 'timeout') await new Promise((r) => setTimeout(r, 5)).then(app.settle)
       expect(s.p.storage.get('token')).toBeUndefined()
       expect(toasts().length).toBeGreaterThan(0)
       // a second try goes through

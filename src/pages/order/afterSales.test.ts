@@ -406,13 +406,10 @@ describe('after-sales list, detail and return shipment', () => {
     await until(() => top().route === 'pages/order/refund_list')
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout'))(
-    'detail answering %j: nothing thrown, the page still leaves',
-    async (reply) => {
-      await openStack(detailOf('LH202405100034'), (st) => st.breakEndpoint('showhou/showhou_details', reply))
-      expect(page().find('.rd__btn').exists()).toBe(false)
-    },
-  )
+  it.each(MALFORMED_SWEEP)('detail answering %j: nothing thrown, the page still leaves', async (reply) => {
+    await openStack(detailOf('LH202405100034'), (st) => st.breakEndpoint('showhou/showhou_details', reply))
+    expect(page().find('.rd__btn').exists()).toBe(false)
+  })
 
   const shipment = (type: 1 | 2) => {
     const q = `order_sn=LH1&saddress=${encodeURIComponent('文一西路 A&B座')}&smobile=0571&sname=${encodeURIComponent('张敏')}`

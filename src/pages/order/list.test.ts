@@ -389,7 +389,7 @@ describe('order list page', () => {
     })
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout'))(
+  it.each(MALFORMED_SWEEP)(
     'order_list answering $kind: nothing thrown, the tab can load again',
     async (reply) => {
       await open('?index=1', (st) => st.breakEndpoint('user_order/order_list', reply, 1))

@@ -103,17 +103,14 @@ describe('logistics', () => {
     expect(page().findAll('.lg__step')).toHaveLength(0)
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout'))(
-    'answering %j: labels stay, back works',
-    async (reply) => {
-      await open('LH202406010004', (st) => st.breakEndpoint('index/getLogistics', reply))
-      expect(page().find('iframe').exists()).toBe(false)
-      expect(page().text()).toContain('圆通快递：')
-      await page().find('.lg__back').trigger('click')
-      await app.settle()
-      await new Promise((r) => setTimeout(r, 0))
-      await app.settle()
-      expect(s.p.pages.getCurrentPages().at(-1)?.route).toBe('pages/home/index')
-    },
-  )
+  it.each(MALFORMED_SWEEP)('answering %j: labels stay, back works', async (reply) => {
+    await open('LH202406010004', (st) => st.breakEndpoint('index/getLogistics', reply))
+    expect(page().find('iframe').exists()).toBe(false)
+    expect(page().text()).toContain('圆通快递：')
+    await page().find('.lg__back').trigger('click')
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 0))
+    await app.settle()
+    expect(s.p.pages.getCurrentPages().at(-1)?.route).toBe('pages/home/index')
+  })
 })

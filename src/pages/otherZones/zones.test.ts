@@ -135,7 +135,7 @@ describe('special zones', () => {
     expect(o.routes().slice(-2)).toEqual(['pages/otherZones/alliance', 'pages/livingPayment/livingPayment'])
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'speciality stands with a broken page and loads it on the next reach: %s',
     async (_n, broken) => {
       o = await openPage('/pages/otherZones/speciality', { broken: [['shop/shop_list', broken, 1]] })

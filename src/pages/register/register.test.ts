@@ -198,31 +198,29 @@ describe('registration', () => {
     expect(routes()).toEqual(['pages/login/login'])
   })
 
-  it.each(
-    MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [
-      m.kind + ('status' in m ? ' ' + m.status : ''),
-      m,
-    ]),
-  )('stays usable after a malformed reply: %s', async (_name, reply) => {
-    await open()
-    s.breakEndpoint('Sms/send_code', reply, 1)
-    s.breakEndpoint('User_Reg/h5_reg', reply, 1)
-    await fill({ 手机号: NEW })
-    await codeButton().trigger('click')
-    await at(1000)
-    expect(codeButton().text()).toBe('59秒')
-    await fill(FULL)
-    await submit()
-    await at(0)
-    expect(toasts().length).toBeGreaterThan(0)
-    if (reply.kind === 'status') return // the login is gone; the request layer takes the member away
-    if (reply.kind === 'missing-keys' || reply.kind === 'null-data') {
-      // a bare status 1 is a success without a new account: the page moves on, nothing stored
-      expect(s.p.storage.get('phone')).toBeUndefined()
-      return
-    }
-    expect(value('手机号')).toBe(NEW)
-    await submit()
-    expect(s.sent('User_Reg/h5_reg')).toHaveLength(2)
-  })
+  it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
+    'stays usable after a malformed reply: %s',
+    async (_name, reply) => {
+      await open()
+      s.breakEndpoint('Sms/send_code', reply, 1)
+      s.breakEndpoint('User_Reg/h5_reg', reply, 1)
+      await fill({ 手机号: NEW })
+      await codeButton().trigger('click')
+      await at(1000)
+      expect(codeButton().text()).toBe('59秒')
+      await fill(FULL)
+      await submit()
+      await at(0)
+      expect(toasts().length).toBeGreaterThan(0)
+      if (reply.kind === 'status') return // the login is gone; the request layer takes the member away
+      if (reply.kind === 'missing-keys' || reply.kind === 'null-data') {
+        // a bare status 1 is a success without a new account: the page moves on, nothing stored
+        expect(s.p.storage.get('phone')).toBeUndefined()
+        return
+      }
+      expect(value('手机号')).toBe(NEW)
+      await submit()
+      expect(s.sent('User_Reg/h5_reg')).toHaveLength(2)
+    },
+  )
 })

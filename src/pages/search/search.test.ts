@@ -73,7 +73,7 @@ describe('search page', () => {
     expect(chips()[0]).toBe('咖啡')
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'a broken history is silent: %s',
     async (_n, reply) => {
       o = await openPage('/pages/search/search', { broken: [['Shop/get_user_search_log', reply]] })
@@ -151,7 +151,7 @@ describe('results page', () => {
     expect(o.s.sent('shop/shop_search').map((r) => r.page)).toEqual([1, 2, 2])
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stands with a broken first page and loads on the next reach: %s',
     async (_n, reply) => {
       o = await openPage('/pages/queryGoods/queryGoods?keyword=茶', {

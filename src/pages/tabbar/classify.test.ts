@@ -112,7 +112,7 @@ describe('category page', () => {
     expect(freshImage(undefined, 5)).toBe('')
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stands with broken zones: %s',
     async (_n, reply) => {
       o = await openPage('/pages/tabbar/classify', { broken: [['shop/shop_type', reply, 1]] })

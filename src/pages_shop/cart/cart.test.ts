@@ -117,7 +117,7 @@ describe('sub-mall cart', () => {
     expect(o.routes()).toEqual(['pages/home/index'])
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stays usable when the cart list is broken: %s',
     async (_n, reply) => {
       o = await openPage('/pages_shop/cart/index', { broken: [['cart/cartList', reply]] })

@@ -139,7 +139,7 @@ describe('sub-mall home', () => {
     expect(o.top()).toMatchObject({ route: 'pages/search/search', options: { type: '1' } })
   })
 
-  it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'timeout').map((m) => [brokenName(m), m] as const))(
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stands with a broken index reply: %s',
     async (_n, reply) => {
       o = await openPage('/pages_shop/home/index', { broken: [['index/getAppIndex', reply]] })

@@ -47,6 +47,8 @@ export interface MemoryOptions {
   navigator?: NavigatorOptions
   storage?: Record<string, unknown>
   appInfo?: { version: string; versionCode: string } | null
+  /** How long a request that is never answered waits before it times out; the network time-out by default. */
+  hangFor?: number
 }
 
 export interface MemoryPlatform extends Platform {
@@ -124,7 +126,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       at: Date.now(),
     }
     record.requests.push(sent)
-    const timeout = req.timeout ?? APP_SETTINGS.networkTimeout
+    const timeout = opts.hangFor ?? req.timeout ?? APP_SETTINGS.networkTimeout
     const answer = await route(sent)
     if (answer === 'hang') {
       await new Promise((r) => setTimeout(r, timeout))
