@@ -65,6 +65,28 @@ describe('navigator over mounted pages', () => {
     ])
   })
 
+  it.each([
+    ['a relaunch', (nav: Navigator) => nav.reLaunch('/pages/home/index'), 'app-page--zoom'],
+    ['a tab switch', (nav: Navigator) => nav.switchTab('/pages/home/index'), 'app-page--zoom'],
+    ['a push', (nav: Navigator) => nav.navigateTo('/pages/tabbar/classify'), 'app-page--zoom'],
+    ['a push of a plain page', (nav: Navigator) => nav.navigateTo('/pages/order/list'), 'app-page--slide'],
+    ['a relaunch to a plain page', (nav: Navigator) => nav.reLaunch('/pages/order/list'), undefined],
+  ])('opens with its animation after %s; the very first page without', async (_n, move, want) => {
+    const { nav, wrapper, settle } = setup()
+    await nav.reLaunch('/pages/login/login')
+    await settle()
+    expect(
+      wrapper
+        .find('.app-page')
+        .classes()
+        .filter((c) => c.startsWith('app-page--')),
+    ).toEqual([])
+    await move(nav)
+    await settle()
+    const top = wrapper.findAll('.app-page').at(-1)!
+    expect(top.classes().find((c) => c.startsWith('app-page--'))).toBe(want)
+  })
+
   it('keeps tab pages mounted and closes the others on a tab switch', async () => {
     const { nav, wrapper, settle, texts } = setup()
     await nav.reLaunch('/pages/start/start')

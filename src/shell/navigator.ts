@@ -288,7 +288,15 @@ export class Navigator implements PagesKind {
         title: record.title,
         barColor: null,
         frontColor: null,
-        animation: first || op === 'switchTab' || op === 'relaunch' ? null : record.zoom ? 'zoom' : 'slide',
+        // a zoom page (the home tab among them) zooms in whenever it first opens; the others slide in
+        // only when pushed or redirected to
+        animation: first
+          ? null
+          : record.zoom
+            ? 'zoom'
+            : op === 'switchTab' || op === 'relaunch'
+              ? null
+              : 'slide',
         scrollEl: null,
       })
     }
