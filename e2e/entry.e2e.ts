@@ -14,9 +14,7 @@ const field = (page: Page, placeholder: string) => visible(page, `input[placehol
 
 /** A screenshot once the page has slid in. */
 async function shot(j: Journey, name: string) {
-  await expect
-    .poll(() => j.page.locator('section.app-page--slide:visible, section.app-page--zoom:visible').count())
-    .toBe(0)
+  await expect.poll(() => j.page.locator('section[class*="app-page--"]:visible').count()).toBe(0)
   await j.shot(name)
 }
 

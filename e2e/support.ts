@@ -110,7 +110,7 @@ export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}
     mkdirSync(shots, { recursive: true })
     // a page still sliding in would be caught halfway
     await j.page
-      .waitForFunction(() => !document.querySelector('.app-page--slide, .app-page--zoom'), null, {
+      .waitForFunction(() => !document.querySelector('[class*="app-page--"]'), null, {
         timeout: 3000,
       })
       .catch(() => undefined)

@@ -1,7 +1,7 @@
 // The global page helpers: the server call with its platform headers, the unread badge, navigation with
 // delays and the logout question, modals, toasts, loading masks and copying. Plain functions any page imports.
 import { getNavigator, getPlatform, platform } from '@/platform'
-import type { PagesKind } from '@/platform/types'
+import type { PageMoveOptions, PagesKind } from '@/platform/types'
 import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
 import { clearLogin, describeTopPage, LOGIN_PAGE, removeListeners } from '@/config/session'
@@ -151,12 +151,12 @@ const later = (delay: number, fn: (pages: PagesKind) => Promise<unknown> | void)
   }, delay)
 }
 
-export function onTapNavTo(url: string, delay = 0, confirmLogout = true): void {
+export function onTapNavTo(url: string, delay = 0, confirmLogout = true, move?: PageMoveOptions): void {
   if (url === LOGIN_PAGE && confirmLogout) {
     void logoutAsked()
     return
   }
-  later(delay, (pages) => pages.navigateTo(url))
+  later(delay, (pages) => pages.navigateTo(url, move))
 }
 
 async function logoutAsked(): Promise<void> {
@@ -178,9 +178,9 @@ export function onTapRedTo(url: string, delay = 0): void {
   later(delay, (pages) => pages.redirectTo(url))
 }
 
-export function onTapBack(delay = 0, delta = 1, homeUrl = HOME_TAB): void {
+export function onTapBack(delay = 0, delta = 1, homeUrl = HOME_TAB, move?: PageMoveOptions): void {
   later(delay, (pages) =>
-    pages.getCurrentPages().length === 1 ? pages.switchTab(homeUrl) : pages.navigateBack(delta),
+    pages.getCurrentPages().length === 1 ? pages.switchTab(homeUrl) : pages.navigateBack(delta, move),
   )
 }
 

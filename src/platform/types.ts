@@ -93,10 +93,18 @@ export interface PageInfo {
   readonly options: Record<string, string>
 }
 
+/** How the page that shows after a move comes in, when it is not the page's own way. */
+export interface PageMoveOptions {
+  animation?: 'zoom' | 'slide' | 'slide-down'
+  /** Length of that animation in ms. */
+  duration?: number
+}
+
 export interface PagesKind {
-  navigateTo(url: string): Promise<void>
+  navigateTo(url: string, opts?: PageMoveOptions): Promise<void>
   redirectTo(url: string): Promise<void>
-  navigateBack(delta?: number): Promise<void>
+  /** With an animation, the page that shows again plays it. */
+  navigateBack(delta?: number, opts?: PageMoveOptions): Promise<void>
   switchTab(url: string): Promise<void>
   reLaunch(url: string): Promise<void>
   preloadPage(url: string): Promise<void>

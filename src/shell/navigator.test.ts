@@ -87,6 +87,26 @@ describe('navigator over mounted pages', () => {
     expect(top.classes().find((c) => c.startsWith('app-page--'))).toBe(want)
   })
 
+  it('takes an animation asked for by the move: its length on an open, the page shown again on a back', async () => {
+    const { nav, wrapper, settle } = setup()
+    await nav.reLaunch('/pages/login/login')
+    await nav.navigateTo('/pages/order/list', { animation: 'zoom', duration: 500 })
+    await settle()
+    const top = () => wrapper.findAll('.app-page').at(-1)!
+    expect(top().classes()).toContain('app-page--zoom')
+    expect(top().attributes('style')).toContain('animation-duration: 500ms')
+    await top().trigger('animationend')
+    expect(top().classes()).not.toContain('app-page--zoom')
+    await nav.navigateTo('/pages/order/detail', { animation: 'slide-down' })
+    await settle()
+    expect(top().classes()).toContain('app-page--slide-down')
+    await nav.navigateBack(1, { animation: 'zoom' })
+    await settle()
+    expect(top().attributes('data-route')).toBe('pages/order/list')
+    expect(top().classes()).toContain('app-page--zoom')
+    expect(top().attributes('style') ?? '').not.toContain('animation-duration')
+  })
+
   it('keeps tab pages mounted and closes the others on a tab switch', async () => {
     const { nav, wrapper, settle, texts } = setup()
     await nav.reLaunch('/pages/start/start')

@@ -1,7 +1,7 @@
 // The live page stack: the pure model plus mounted page instances and their hooks. It is the `pages`
 // kind of both platforms; the renderer (StackView) draws what it holds.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import type { PageInfo, PagesKind } from '@/platform/types'
+import type { PageInfo, PageMoveOptions, PagesKind } from '@/platform/types'
 import { lookupPage, tabIndexOf, type PageRecord } from './registry'
 import { StackError, StackModel, type HookCall, type StackChange, type StackOp } from './stack'
 import { buildPageUrl, parsePageUrl } from './url'
@@ -21,7 +21,7 @@ export interface PageHooks {
   pageScroll: ((e: { scrollTop: number }) => void)[]
 }
 
-export type PageAnimation = 'zoom' | 'slide' | null
+export type PageAnimation = 'zoom' | 'slide' | 'slide-down' | null
 
 export interface LivePage {
   readonly id: number
@@ -37,6 +37,8 @@ export interface LivePage {
   barColor: string | null
   frontColor: string | null
   animation: PageAnimation
+  /** Length of the animation in ms when it is not the usual one. */
+  animationMs: number | null
   scrollEl: HTMLElement | null
 }
 
@@ -95,19 +97,21 @@ export class Navigator implements PagesKind {
   constructor(private readonly options: NavigatorOptions = {}) {}
 
   // ---------- PagesKind ----------
-  navigateTo(url: string): Promise<void> {
-    return this.move('open', url)
+  navigateTo(url: string, opts?: PageMoveOptions): Promise<void> {
+    return this.move('open', url, opts)
   }
 
   redirectTo(url: string): Promise<void> {
     return this.move('replace', url)
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1, opts?: PageMoveOptions): Promise<void> {
     return this.enqueue('back', String(delta), async () => {
       if (this.vetoedByBackPress('navigateBack')) return
       this.model.check('back')
       await this.apply(this.model.back(delta))
+      const top = this.topPage()
+      if (top && opts?.animation) this.animate(top, opts)
     })
   }
 
@@ -183,7 +187,12 @@ export class Navigator implements PagesKind {
 
   animationDone(id: number): void {
     const page = this.page(id)
-    if (page) page.animation = null
+    if (page) this.animate(page, null)
+  }
+
+  private animate(page: LivePage, opts: PageMoveOptions | null): void {
+    page.animation = opts?.animation ?? null
+    page.animationMs = opts?.duration ?? null
   }
 
   /** Runs before a page's own hooks for every load, show, hide and unload: app-wide page helpers. */
@@ -238,7 +247,7 @@ export class Navigator implements PagesKind {
   }
 
   // ---------- internals ----------
-  private move(op: Exclude<StackOp, 'back'>, url: string): Promise<void> {
+  private move(op: Exclude<StackOp, 'back'>, url: string, opts?: PageMoveOptions): Promise<void> {
     return this.enqueue(op, url, async () => {
       const { route, query } = parsePageUrl(url)
       this.model.check(op, route)
@@ -252,7 +261,7 @@ export class Navigator implements PagesKind {
             : op === 'switchTab'
               ? this.model.switchTab(route)
               : this.model.relaunch(route, query)
-      await this.apply(change, component, op)
+      await this.apply(change, component, op, opts)
     })
   }
 
@@ -272,7 +281,12 @@ export class Navigator implements PagesKind {
     return loaded
   }
 
-  private async apply(change: StackChange, component: Component | null = null, op?: StackOp): Promise<void> {
+  private async apply(
+    change: StackChange,
+    component: Component | null = null,
+    op?: StackOp,
+    opts?: PageMoveOptions,
+  ): Promise<void> {
     const first = !this.state.started
     for (const entry of change.created) {
       const record = lookupPage(entry.route)!
@@ -292,11 +306,14 @@ export class Navigator implements PagesKind {
         // only when pushed or redirected to
         animation: first
           ? null
-          : record.zoom
-            ? 'zoom'
-            : op === 'switchTab' || op === 'relaunch'
-              ? null
-              : 'slide',
+          : opts?.animation
+            ? opts.animation
+            : record.zoom
+              ? 'zoom'
+              : op === 'switchTab' || op === 'relaunch'
+                ? null
+                : 'slide',
+        animationMs: opts?.duration ?? null,
         scrollEl: null,
       })
     }
@@ -320,7 +337,7 @@ export class Navigator implements PagesKind {
       page.depth = stack.indexOf(page.id)
       page.visible = page.id === top
       // a hidden page never ends its opening animation: it must not replay when it shows again
-      if (!page.visible) page.animation = null
+      if (!page.visible) this.animate(page, null)
     }
   }
 

@@ -133,6 +133,7 @@ describe('special zones', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await o.settle()
     expect(o.routes().slice(-2)).toEqual(['pages/otherZones/alliance', 'pages/livingPayment/livingPayment'])
+    expect(o.s.p.pages.state.pages.at(-1)).toMatchObject({ animation: 'zoom', animationMs: 500 })
   })
 
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(

@@ -117,7 +117,7 @@ export function useServiceIcons(delay = 50) {
     }, delay)
   }
   function onNavToAnimation(url: string) {
-    platform.pages.navigateTo(url).catch(() => undefined)
+    platform.pages.navigateTo(url, { animation: 'zoom', duration: 500 }).catch(() => undefined)
   }
   function stop() {
     clearTimeout(timer)

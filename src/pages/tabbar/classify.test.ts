@@ -97,6 +97,8 @@ describe('category page', () => {
     await vi.advanceTimersByTimeAsync(1)
     await o.settle()
     expect(o.routes().at(-1)).toBe(moves ? 'pages_shop/home/index' : 'pages/tabbar/classify')
+    // the sub-mall comes down from the top
+    if (moves) expect(o.s.p.pages.state.pages.at(-1)?.animation).toBe('slide-down')
   })
 
   it('does not move on a pull upwards', async () => {

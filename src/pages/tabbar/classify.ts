@@ -100,7 +100,7 @@ export function useClassifyPage() {
       data.scl.tranNum = 0
       if (!data.scl.state) return
       data.scl.state = false
-      onTapNavTo(PULL_TARGET, 30)
+      onTapNavTo(PULL_TARGET, 30, true, { animation: 'slide-down' })
     }, 16)
   }
 

@@ -117,6 +117,19 @@ describe('sub-mall cart', () => {
     expect(o.routes()).toEqual(['pages/home/index'])
   })
 
+  it('goes back to the page below with a zoom', async () => {
+    vi.useFakeTimers()
+    await open([])
+    await o.tap('.scart__back')
+    await vi.advanceTimersByTimeAsync(1200)
+    await o.settle()
+    expect(o.routes()).toEqual(['pages/home/index'])
+    expect(o.s.p.pages.state.pages.find((p) => p.visible)).toMatchObject({
+      route: 'pages/home/index',
+      animation: 'zoom',
+    })
+  })
+
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stays usable when the cart list is broken: %s',
     async (_n, reply) => {
