@@ -121,6 +121,19 @@ describe('password recovery', () => {
     expect(s.sent('User_Reg/forget_code')).toHaveLength(1)
   })
 
+  it.each(MALFORMED_SWEEP.filter((m) => 'status' in m).map((m) => [m.status, m] as const))(
+    'a reply of status %s to the code request is a lost login: the login page, nothing thrown',
+    async (_n, reply) => {
+      await open()
+      s.breakEndpoint('User_Reg/forget_code', reply, 1)
+      await fill(FULL)
+      await submit()
+      await at(3000)
+      expect(toasts().map((t) => t.title)).toEqual(['登录已失效'])
+      expect(routes()).toEqual(['pages/login/login'])
+    },
+  )
+
   it.each(MALFORMED_SWEEP.filter((m) => m.kind !== 'status').map((m) => [m.kind, m]))(
     'stays usable after a malformed reply: %s',
     async (_name, reply) => {

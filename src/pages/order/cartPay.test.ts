@@ -198,4 +198,14 @@ describe('older cart checkout paying', () => {
       expect(routes().at(-1)).toBe(reply.kind === 'timeout' ? 'pages/order/cartPay' : 'pages/home/index')
     },
   )
+
+  it.each(MALFORMED_SWEEP.filter((m) => 'status' in m).map((m) => [m.status, m] as const))(
+    'summary answering status %s: the member is logged out to the login page',
+    async (_n, reply) => {
+      await open({ broken: ['cart/affirm', reply] })
+      await tick(61_000)
+      expect(s.p.storage.get('token')).toBeUndefined()
+      expect(routes().at(-1)).toBe('pages/login/login')
+    },
+  )
 })
