@@ -308,6 +308,41 @@ describe('ListLoader mask and busy limit', () => {
     expect(ids(await a)).toEqual([1, 2, 3, 4])
   })
 
+  it('goes quiet with its page: no "系统繁忙" and no mask taken down on the page that shows next', async () => {
+    vi.useFakeTimers()
+    const p = installMemoryPlatform()
+    await p.pages.reLaunch('/pages/start/start')
+    await p.pages.navigateTo('/pages/order/list')
+    const s = scripted()
+    const loader = new ListLoader('/p', s.request)
+    const a = loader.getList({})
+    expect(p.loadingShown()).toBe('加载中...')
+    await p.pages.navigateBack()
+    // its own mask goes with the page
+    expect(p.loadingShown()).toBeNull()
+    p.ui.showLoading({ title: '支付中...', mask: true })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(p.record.toasts).toEqual([])
+    expect(p.loadingShown()).toBe('支付中...')
+    s.pending.shift()!.resolve(page(3))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await a).toBeUndefined()
+    expect(p.loadingShown()).toBe('支付中...')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('keeps loading while its page is only covered by another', async () => {
+    const p = installMemoryPlatform()
+    await p.pages.reLaunch('/pages/order/list')
+    const s = scripted()
+    const loader = new ListLoader('/p', s.request)
+    const a = loader.getList({})
+    await p.pages.navigateTo('/pages/order/detail')
+    await s.answer(page(3))
+    expect(ids(await a)).toEqual([1, 2, 3])
+    expect(p.loadingShown()).toBeNull()
+  })
+
   it('an earlier request’s limit does not cut a later request short', async () => {
     vi.useFakeTimers()
     const p = installMemoryPlatform()

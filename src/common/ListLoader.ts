@@ -1,6 +1,6 @@
 // Loads a server list page by page for a page that shows it, keeps the rows gathered so far, finds the end
 // of the list and, for tabbed pages over one endpoint, keeps one paging state per tab.
-import { platform } from '@/platform'
+import { getNavigator, platform } from '@/platform'
 import { msg } from './mixins'
 
 /** Pages pass their `mxApi`: (path, request keys, method…) → the reply, or false after a lost login. */
@@ -40,6 +40,8 @@ export class ListLoader {
   /** Bumped by every tab switch and refresh: a reply asked for before it is dropped. */
   private epoch = 0
   private busyTimer: ReturnType<typeof setTimeout> | undefined
+  /** Set once the page that made the loader has closed: nothing it still has out may act on another page. */
+  private closed = false
 
   constructor(
     url = '',
@@ -59,6 +61,25 @@ export class ListLoader {
     this.currentIndex = currentIndex
     this.listKey = listKey
     if (isTar) this.setTarbarIndex(currentIndex)
+    this.tieToPage()
+  }
+
+  /** The page on top when the loader is made is its page; when that page closes the loader goes quiet. */
+  private tieToPage(): void {
+    let nav: ReturnType<typeof getNavigator>
+    try {
+      nav = getNavigator()
+    } catch {
+      return
+    }
+    const page = nav.getCurrentPages().at(-1)
+    if (!page) return
+    const off = nav.onLifecycle((hook, p) => {
+      if (hook !== 'unload' || p.id !== page.id) return
+      off()
+      this.invalidate()
+      this.closed = true
+    })
   }
 
   private fresh(): PageState {
@@ -143,7 +164,7 @@ export class ListLoader {
     } catch {
       // no pull-down on this page
     }
-    if (epoch !== this.epoch) return undefined
+    if (epoch !== this.epoch || this.closed) return undefined
     this.endBusy()
 
     let rows: unknown[] | null = null

@@ -87,6 +87,22 @@ describe('password recovery', () => {
     expect(member.password).toBe('new-pass')
   })
 
+  it('opens no login page once the member has gone back before the move', async () => {
+    s = withStandIn({ navigator: { loadComponents: true } })
+    app = mountApp(s.p)
+    await s.p.pages.reLaunch('/pages/login/login')
+    await s.p.pages.navigateTo('/pages/forget/forget')
+    await app.settle()
+    await fill(FULL)
+    await app.top().find('.account-form__code').trigger('click')
+    await app.settle()
+    await submit()
+    expect(toasts().at(-1)?.title).toBe('修改成功，正在跳往登录页')
+    await s.p.pages.navigateBack()
+    await at(2000)
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
   it('shows a refusal and keeps the form', async () => {
     await open()
     await fill({ ...FULL, 手机号: '13911112222' })

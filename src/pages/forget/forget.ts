@@ -6,7 +6,7 @@ import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
 import { LOGIN_PAGE } from '@/config/session'
 import { $Api } from '@/apis/endpoints'
-import { HOME_TAB, onTapNavTo } from '@/common/mixins'
+import { HOME_TAB } from '@/common/mixins'
 import { regular } from '@/common/tools'
 import { CODE_IDLE, envelopeOf, formToast, isBlank, messageOf, useCodeButton } from '@/common/smsCode'
 
@@ -19,7 +19,14 @@ export function useForgetPage() {
     time: CODE_IDLE as string | number,
   })
   let sending = false
+  // the move to the login page belongs to this page: gone with it, it opens nothing
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
   const { getCode, sendCode, stop } = useCodeButton(data, '2')
+
+  function unload(): void {
+    stop()
+    clearTimeout(leaveTimer)
+  }
 
   function show(): void {
     const token = platform.storage.get<unknown>('token')
@@ -49,7 +56,8 @@ export function useForgetPage() {
       Object.assign(d, { mobile: '', code: '', pwd: '', pwd_confirm: '' })
       formToast(String(body.msg ?? '') + '，正在跳往登录页', 'success')
       // on top of this page, as the recovery has always done; no logout question on the way
-      onTapNavTo(LOGIN_PAGE, 1000, false)
+      clearTimeout(leaveTimer)
+      leaveTimer = setTimeout(() => platform.pages.navigateTo(LOGIN_PAGE).catch(() => undefined), 1000)
     } catch {
       // the request layer has said "请求失败，请稍后再试"; the form stays as typed
     } finally {
@@ -57,5 +65,5 @@ export function useForgetPage() {
     }
   }
 
-  return { data, show, getCode, sendCode, submit, unload: stop }
+  return { data, show, getCode, sendCode, submit, unload }
 }

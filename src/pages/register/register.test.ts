@@ -153,6 +153,25 @@ describe('registration', () => {
     expect(routes()).toEqual(['pages/home/index'])
   })
 
+  it('leaves the page left behind alone when the member goes back before the move to the login page', async () => {
+    s = withStandIn({ navigator: { loadComponents: true } })
+    app = mountApp(s.p)
+    await s.p.pages.reLaunch('/pages/login/login')
+    await s.p.pages.navigateTo('/pages/forget/forget')
+    await s.p.pages.navigateTo('/pages/register/register')
+    await app.settle()
+    const under = s.p.pages.getCurrentPages().map((x) => x.id)
+    await fill(FULL)
+    await app.top().find('.account-form__code').trigger('click')
+    await app.settle()
+    await submit()
+    expect(toasts().at(-1)?.title).toBe('注册成功，正在跳往登录页')
+    await s.p.pages.navigateBack()
+    await at(2000)
+    expect(s.p.pages.getCurrentPages().map((x) => x.id)).toEqual(under.slice(0, 2))
+    expect(routes()).toEqual(['pages/login/login', 'pages/forget/forget'])
+  })
+
   it('shows a refusal and keeps the form as typed', async () => {
     await open()
     await fill({ ...FULL, 验证码: '000000' })

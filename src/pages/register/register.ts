@@ -7,7 +7,7 @@ import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
 import { LOGIN_PAGE } from '@/config/session'
 import { $Api } from '@/apis/endpoints'
-import { HOME_TAB, onTapRedTo } from '@/common/mixins'
+import { HOME_TAB } from '@/common/mixins'
 import { regular } from '@/common/tools'
 import { CODE_IDLE, envelopeOf, formToast, isBlank, messageOf, useCodeButton } from '@/common/smsCode'
 
@@ -24,7 +24,14 @@ export function useRegisterPage() {
     time: CODE_IDLE as string | number,
   })
   let sending = false
+  // the move to the login page belongs to this page: gone with it, it acts on no other page
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
   const { getCode, sendCode, stop } = useCodeButton(data, '1')
+
+  function unload(): void {
+    stop()
+    clearTimeout(leaveTimer)
+  }
 
   function show(): void {
     if (present(platform.storage.get('token'))) {
@@ -66,7 +73,8 @@ export function useRegisterPage() {
       Object.assign(d, { mobile: '', code: '', pwd: '', pwd_confirm: '', pass_pwd: '', invite_code: '' })
       if (present(body.userid)) platform.storage.set('phone', body.userid)
       formToast(String(body.msg ?? '') + '，正在跳往登录页', 'none')
-      onTapRedTo(LOGIN_PAGE, 1000)
+      clearTimeout(leaveTimer)
+      leaveTimer = setTimeout(() => platform.pages.redirectTo(LOGIN_PAGE).catch(() => undefined), 1000)
     } catch {
       // the request layer has said "请求失败，请稍后再试"; the form stays as typed
     } finally {
@@ -74,5 +82,5 @@ export function useRegisterPage() {
     }
   }
 
-  return { data, show, getCode, sendCode, register, unload: stop }
+  return { data, show, getCode, sendCode, register, unload }
 }
