@@ -9,6 +9,7 @@ import {
   onTapBack,
   onTapCopy,
   onTapNavTo,
+  openUrl,
   referencedPage,
   showLoading,
   showModel,
@@ -250,6 +251,19 @@ describe('navigation helpers', () => {
 })
 
 describe('modals, loading and copying', () => {
+  it.each([
+    ['https://shop.example.com/a?b=1', 'https://shop.example.com/a?b=1'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['/pages/order/list', null],
+    ['', null],
+  ])('opens %j in the system browser only over http(s)', async (url, opened) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    openUrl(url)
+    await Promise.resolve()
+    expect(p.record.opened).toEqual(opened ? [opened] : [])
+  })
+
   it('opens showModel 100 ms after the call with its defaults', async () => {
     const result = showModel()
     await tick(99)

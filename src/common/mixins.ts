@@ -4,6 +4,7 @@ import { getNavigator, getPlatform, platform } from '@/platform'
 import type { PageMoveOptions, PagesKind } from '@/platform/types'
 import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
+import { webUrl } from '@/common/urlGuard'
 import { clearLogin, describeTopPage, LOGIN_PAGE, removeListeners } from '@/config/session'
 
 export const HOME_TAB = '/pages/home/index'
@@ -285,8 +286,11 @@ export function onTapCopy(text: string, toastText = '复制成功', callback?: (
   )
 }
 
+/** Opens a web address in the system browser; anything but http(s) opens nothing. */
 export function openUrl(url: string): void {
-  platform.browser.open(url).catch(() => undefined)
+  const safe = webUrl(url)
+  if (!safe) return void console.log('link refused')
+  platform.browser.open(safe).catch(() => undefined)
 }
 
 export function isWechat(): boolean {
