@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
 import { apiPost, goodsOf } from '@/common/envelope'
-import { msg, onTapBack } from '@/common/mixins'
+import { msg } from '@/common/mixins'
+import { backOf, type PageSelf } from '@/common/leaveLater'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 import {
   mayLoadMore,
@@ -30,7 +31,7 @@ export const SHOP_LISTS: Record<ShopListKind, ListConfig> = {
 
 export const PAGE_SIZE = 10
 
-export function useShopListPage(kind: ShopListKind) {
+export function useShopListPage(kind: ShopListKind, opts: { self?: PageSelf } = {}) {
   const cfg = SHOP_LISTS[kind]
   const data = reactive({
     title: '加载中...',
@@ -69,7 +70,7 @@ export function useShopListPage(kind: ShopListKind) {
     if (cfg.cate === 'query') {
       if (!query.Id) {
         msg('参数接收错误')
-        onTapBack(1500)
+        backOf(opts.self, 1500)
         return
       }
       data.title = query.name ?? ''

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
 import { apiPost, goodsOf, hasStatus, okStatus, recordsOf, replyText, withQuery } from '@/common/envelope'
-import { exitPage, msg } from '@/common/mixins'
+import { msg } from '@/common/mixins'
+import { exitPageOf, type PageSelf } from '@/common/leaveLater'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 import { mayLoadMore, statusAfterPage, type LoadMoreStatus } from '@/components/load-more/status'
 
@@ -142,7 +143,10 @@ export function useBargainRecordPage() {
   return { data, getList: next }
 }
 
-export function useBargainSchedulePage(openPoster: (orderNumber: string) => void) {
+export function useBargainSchedulePage(
+  openPoster: (orderNumber: string) => void,
+  opts: { self?: PageSelf } = {},
+) {
   const data = reactive({
     order_sn: '',
     order: readOrder(null),
@@ -161,17 +165,17 @@ export function useBargainSchedulePage(openPoster: (orderNumber: string) => void
       return
     }
     if (!body) return
-    if (!okStatus(body)) return exitPage(1, replyText(body), 1500)
+    if (!okStatus(body)) return exitPageOf(opts.self, 1, replyText(body), 1500)
     // a success without the order is a broken reply: nothing true could be shown
     if (!body.data || typeof body.data !== 'object' || Array.isArray(body.data))
-      return exitPage(1, '请求失败，请稍后再试', 1500)
+      return exitPageOf(opts.self, 1, '请求失败，请稍后再试', 1500)
     data.order = readOrder(body.data)
     data.loaded = true
   }
 
   function load(query: Record<string, string>) {
     const sn = query.InnerOrderId ?? ''
-    if (!sn) return exitPage(1, '订单ID错误', 1500)
+    if (!sn) return exitPageOf(opts.self, 1, '订单ID错误', 1500)
     data.order_sn = sn
     void getDetails()
   }

@@ -1,7 +1,8 @@
 // The review of one goods line of a received order: stars, a level, a text, photos and anonymity.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { exitPage, msg, mxApi, onTapNavTo } from '@/common/mixins'
+import { msg, mxApi, onTapNavTo } from '@/common/mixins'
+import { exitPageOf, type PageSelf } from '@/common/leaveLater'
 import { buildPageUrl } from '@/shell/url'
 import { takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
 import { usePhotos } from '@/pages/order/photos'
@@ -24,7 +25,7 @@ export function lineTotal(goods: HandedGoods): string {
   return '合计:￥' + (Number.isFinite(n) ? n : 0).toFixed(2)
 }
 
-export function useAppraisePage() {
+export function useAppraisePage(opts: { self?: PageSelf } = {}) {
   const photos = usePhotos(3)
   const data = reactive({
     rateList: [...RATE_LIST] as string[],
@@ -38,7 +39,7 @@ export function useAppraisePage() {
 
   /** The hand-off serves one opening: it is removed as soon as it is read. */
   function load(): void {
-    const goods = takeHandedGoods('commentGoods')
+    const goods = takeHandedGoods('commentGoods', opts.self)
     if (!goods) return
     platform.storage.remove('commentGoods')
     data.goods = goods
@@ -86,7 +87,7 @@ export function useAppraisePage() {
       data.busy = false
       return msg(messageOf(reply))
     }
-    exitPage(1, '评价成功', 1000)
+    exitPageOf(opts.self, 1, '评价成功', 1000)
   }
 
   return {

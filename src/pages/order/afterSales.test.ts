@@ -540,3 +540,117 @@ describe('review page', () => {
     expect(s.sent('evaluate/evaluate_add')).toHaveLength(2)
   })
 })
+
+describe('a move back due later is made only from the page that asked for it', () => {
+  const ship = `/pages/order/refund_info?order_sn=LH1&saddress=A&smobile=0571&sname=B&sid=2&type=1`
+  const reviewed = { ...GOODS, order_sn: 'LH202406010015', goods_id: 101 }
+  const cases: [
+    string,
+    string[],
+    ((st: StandInPlatform) => void) | undefined,
+    () => Promise<void>,
+    number,
+  ][] = [
+    [
+      'the chooser without goods',
+      ['/pages/order/list', '/pages/order/valley_return_sale'],
+      undefined,
+      async () => {},
+      1000,
+    ],
+    [
+      'the review without goods',
+      ['/pages/order/list', '/pages/appraise/appraise'],
+      undefined,
+      async () => {},
+      1000,
+    ],
+    [
+      'an after-sales detail not found',
+      ['/pages/order/refund_list', '/pages/order/refund_detail?InnerOrderId=nope'],
+      undefined,
+      async () => {},
+      1500,
+    ],
+    [
+      'the bargain progress without an order',
+      ['/pages/order/list', '/pages/Teamwork/schedule'],
+      undefined,
+      async () => {},
+      1500,
+    ],
+    [
+      'a bargain order the server refuses',
+      ['/pages/order/list', '/pages/Teamwork/schedule?InnerOrderId=NOPE123456'],
+      undefined,
+      async () => {},
+      1500,
+    ],
+    [
+      'the sub-mall category list without Id',
+      ['/pages_shop/home/index', '/pages_shop/classify/classify'],
+      undefined,
+      async () => {},
+      1500,
+    ],
+    [
+      'a filed request, two pages back',
+      [
+        '/pages/order/list?index=4',
+        '/pages/order/valley_return_sale',
+        '/pages/order/valley_refund_detail?type=0',
+      ],
+      withGoods('rsGoods'),
+      async () => {
+        await click('.asf__pick')
+        app.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1] })
+        await settle()
+        await fill('请填写联系人名称', '林岚')
+        await fill('请填写联系人电话', '138')
+        await page().find('.asf__area').setValue('不合适')
+        await click('.asf__submit')
+        expect(toasts().at(-1)).toBe('提交售后成功')
+      },
+      1000,
+    ],
+    [
+      'a sent return shipment, two pages back',
+      ['/pages/order/refund_list', '/pages/order/refund_detail?InnerOrderId=LH202405120033', ship],
+      undefined,
+      async () => {
+        await fill('请填写快递公司', '圆通')
+        await fill('请填写您的快递单号', 'YT123')
+        await addPhotos(1)
+        await click('.asf__submit')
+        expect(toasts().at(-1)).toBe('提交信息成功')
+      },
+      1000,
+    ],
+    [
+      'a published review',
+      ['/pages/order/list?index=4', '/pages/appraise/appraise'],
+      withGoods('commentGoods', reviewed),
+      async () => {
+        await page().find('.asf__area').setValue('茶香浓郁')
+        await click('.asf__submit')
+        expect(toasts().at(-1)).toBe('评价成功')
+      },
+      1000,
+    ],
+  ]
+
+  it.each(cases)(
+    '%s: a member who went back first stays where they went',
+    async (_, stack, setup, act, delay) => {
+      await openStack(stack, setup)
+      await act()
+      await s.p.pages.navigateBack()
+      await settle()
+      const left = routes()
+      expect(left).toHaveLength(stack.length)
+      await new Promise((r) => setTimeout(r, delay + 100))
+      await settle()
+      expect(routes()).toEqual(left)
+    },
+  )
+})

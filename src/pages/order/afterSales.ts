@@ -2,7 +2,8 @@
 // older one), the request's progress steps, the detail with its member steps and the return shipment.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { exitPage, msg, mxApi, onTapBack, onTapCopy, onTapNavTo } from '@/common/mixins'
+import { msg, mxApi, onTapCopy, onTapNavTo } from '@/common/mixins'
+import { backOf, exitPageOf, type PageSelf } from '@/common/leaveLater'
 import { buildPageUrl } from '@/shell/url'
 import type { OrderGoodsRow } from './detail'
 import { usePhotos } from './photos'
@@ -93,9 +94,9 @@ export function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | 
 }
 
 /** The chooser's and the forms' first step: the goods line, or "没有找到商品" and back one page. */
-export function takeHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | null {
+export function takeHandedGoods(key: 'rsGoods' | 'commentGoods', self?: PageSelf): HandedGoods | null {
   const goods = readHandedGoods(key)
-  if (!goods) exitPage(1, '没有找到商品', 1000)
+  if (!goods) exitPageOf(self, 1, '没有找到商品', 1000)
   return goods
 }
 
@@ -163,7 +164,7 @@ export function checkRequest(f: RequestFields, legacy: boolean): string | null {
  * one (service picker, no reason). One request per tap sequence: a tap while one is out sends nothing,
  * and after a success the page is leaving, so it stays held.
  */
-export function useRequestForm(kind: 'valley' | 'legacy') {
+export function useRequestForm(kind: 'valley' | 'legacy', opts: { self?: PageSelf } = {}) {
   const legacy = kind === 'legacy'
   const photos = usePhotos(3)
   const data = reactive({
@@ -181,7 +182,7 @@ export function useRequestForm(kind: 'valley' | 'legacy') {
   function load(query: Record<string, string>): void {
     data.index = serviceIndex(query.type)
     if (!legacy && data.index === 1) platform.pages.setNavigationBarTitle('申请换货')
-    data.goods = takeHandedGoods('rsGoods')
+    data.goods = takeHandedGoods('rsGoods', opts.self)
   }
 
   /** The reason picker's choice: `detail.value` is the reason's index. */
@@ -227,7 +228,7 @@ export function useRequestForm(kind: 'valley' | 'legacy') {
       return msg(messageOf(reply))
     }
     // past the chooser, to the order list
-    exitPage(2, '提交售后成功', 1000)
+    exitPageOf(opts.self, 2, '提交售后成功', 1000)
   }
 
   return {
@@ -242,7 +243,7 @@ export function useRequestForm(kind: 'valley' | 'legacy') {
 }
 
 /** The after-sales detail: the request with its steps, and the member's next step. */
-export function useRefundDetailPage() {
+export function useRefundDetailPage(opts: { self?: PageSelf } = {}) {
   const data = reactive({
     InnerOrderId: '',
     types: [...STEPS_RETURN] as string[],
@@ -276,7 +277,7 @@ export function useRefundDetailPage() {
       return
     }
     msg('找不到订单')
-    onTapBack(1500)
+    backOf(opts.self, 1500)
   }
 
   const getActive = () => activeStep(data.detail.service_status)
@@ -346,7 +347,7 @@ export function addressLine(addr: AddressRecord): string {
 }
 
 /** The return-shipment form: the parcel sent back and, for an exchange, the address for the new goods. */
-export function useRefundInfoPage() {
+export function useRefundInfoPage(opts: { self?: PageSelf } = {}) {
   const photos = usePhotos(1)
   const data = reactive({
     order_sn: '',
@@ -428,7 +429,7 @@ export function useRefundInfoPage() {
       return msg(messageOf(reply))
     }
     // past the detail, to the after-sales list
-    exitPage(2, '提交信息成功', 1000)
+    exitPageOf(opts.self, 2, '提交信息成功', 1000)
   }
 
   return {

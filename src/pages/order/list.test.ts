@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { withStandIn, type StandInPlatform } from '@/test/server'
 import { mountApp, type MountedApp } from '@/test/app'
+import { holdRequests } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { findOrder } from '../../../server/orders'
 import ListPane from './components/ListPane.vue'
@@ -67,7 +68,10 @@ const tab = async (i: number) => {
   await settle()
 }
 
-afterEach(() => app?.wrapper.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  app?.wrapper.unmount()
+})
 
 describe('order card buttons', () => {
   const base = { status: 8, order_type: 1, refund_time: 0, refund_status: 0, is_duihuan: 0 }
@@ -320,6 +324,45 @@ describe('order list page', () => {
     await settle()
     expect(lists()[1]).toMatchObject({ orderIx: '2', page: '1' })
     expect(buttonsOf(2, 'LH202406010002')).toEqual(['退款审核中', '查看订单'])
+  })
+
+  it('left within the refund second, the list asks nothing more and masks nothing on the page below', async () => {
+    await open('?index=2')
+    await tapButton(2, 'LH202406010002', '申请退款')
+    expect(s.sent('user_order/orderRefund')).toHaveLength(1)
+    await s.p.pages.navigateBack()
+    await settle()
+    const masks = s.p.record.loading.length
+    await new Promise((r) => setTimeout(r, 1100))
+    await settle()
+    expect(top().route).toBe('pages/home/index')
+    expect(lists()).toHaveLength(1)
+    expect(s.p.record.loading.slice(masks)).toEqual([])
+  })
+
+  it.each([
+    ['/pages/order/list?index=0', 'user_order/order_list'],
+    ['/pages/order/refund_list', 'showhou/showhou_list'],
+  ])('%s left with a page still out takes its mask down and shows no "系统繁忙" later', async (url, path) => {
+    vi.useFakeTimers()
+    s = withStandIn({ navigator: { loadComponents: true } })
+    s.login()
+    const held = holdRequests(s, (u) => u.includes(path))
+    app = mountApp(s.p)
+    await s.p.pages.switchTab('/pages/home/index')
+    await s.p.pages.navigateTo(url)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(held.count).toBe(1)
+    expect(s.p.loadingShown()).toBe('加载中...')
+    await s.p.pages.navigateBack()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(s.p.loadingShown()).toBe(null)
+    s.p.ui.showLoading({ title: '首页加载', mask: true })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(toasts()).not.toContain('系统繁忙')
+    expect(s.p.loadingShown()).toBe('首页加载')
+    held.release()
+    await vi.advanceTimersByTimeAsync(10)
   })
 
   it('exchanges for green points only with the agreement ticked, once, and hides the button after', async () => {

@@ -145,6 +145,8 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     pulling: -1,
   })
   let loader: ListLoader | null = null
+  // set once the page unloads: a reload due after that would mask and load over the page below
+  let gone = false
   // one request per tap sequence for the card actions: "action:order number" while its reply is out
   const acting = new Set<string>()
 
@@ -163,7 +165,7 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
 
   /** The current tab's next page. */
   async function getList(): Promise<void> {
-    if (!loader) return
+    if (!loader || gone) return
     const tab = data.currentIndex
     setFooter(tab, 1)
     const result = await loader.getList({ orderIx: tab, shop_type: data.pay_type, keywords: data.keyword })
@@ -282,7 +284,7 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
       msg(messageOf(reply))
       // held until the tab reloads: the card still offers the refund until then
       await new Promise((resolve) => setTimeout(resolve, 1000))
-      dataRefresh()
+      if (!gone) dataRefresh()
     })
   }
 
@@ -353,6 +355,12 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     })
   }
 
+  /** The page is gone: a page of the list still out is dropped with its mask and its busy timer. */
+  function unload(): void {
+    gone = true
+    loader?.refresh()
+  }
+
   async function getAgre(): Promise<void> {
     let reply: unknown
     try {
@@ -387,6 +395,7 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     openAgre,
     duihuan,
     getAgre,
+    unload,
     split_price,
     loader: () => loader,
   }

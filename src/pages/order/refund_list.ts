@@ -46,9 +46,15 @@ export function useRefundListPage(refs: { footer?: (tab: number, state: LoadMore
     if (event.detail.current !== data.currentIndex) tabbarChange(event.detail.current)
   }
 
+  /** The page is gone: a page of the list still out is dropped with its mask and its busy timer. */
+  function unload(): void {
+    loadClass?.refresh()
+    loadClass = null
+  }
+
   function openDetail(r: AfterSalesRecord): void {
     onTapNavTo(buildPageUrl('pages/order/refund_detail', { InnerOrderId: String(r.order_sn ?? '') }))
   }
 
-  return { data, load, getList, tabbarChange, changeSwiper, openDetail, loader: () => loadClass }
+  return { data, load, getList, tabbarChange, changeSwiper, openDetail, unload, loader: () => loadClass }
 }
