@@ -1,9 +1,8 @@
 // The bargain-invite poster: a QR code holding the bare order number on a fixed background, shown in a
 // popup and saved to the album. Each component instance works on its own.
-import { reactive } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { platform } from '@/platform'
-import { onTapBack } from '@/common/mixins'
-import { drawPoster, drawQrCode, savePoster } from './poster'
+import { backNow, drawPoster, drawQrCode, savePoster } from './poster'
 
 export const KAN_BG = '/static/common/kan_bg.png'
 
@@ -32,10 +31,12 @@ export function useKanjia() {
   }
 
   let saving = false
+  // after a failed save the page leaves once: further taps wait for it, and it goes with the component
+  let leaving: ReturnType<typeof setTimeout> | undefined
 
   async function preserveCode(): Promise<void> {
     // a second tap while the first save runs saves nothing more
-    if (saving) return
+    if (saving || leaving !== undefined) return
     saving = true
     const saved = await savePoster(data.posterUrl).finally(() => (saving = false))
     if (saved) {
@@ -44,12 +45,20 @@ export function useKanjia() {
       return
     }
     void platform.ui.toast({ title: '保存失败', icon: 'error' })
-    onTapBack(1000)
+    leaving = setTimeout(() => {
+      leaving = undefined
+      backNow()
+    }, 1000)
   }
 
   function close(): void {
     data.show = false
   }
 
-  return { data, openPayQrCodeS, preserveCode, close }
+  function end(): void {
+    clearTimeout(leaving)
+  }
+  if (getCurrentInstance()) onUnmounted(end)
+
+  return { data, openPayQrCodeS, preserveCode, close, end }
 }

@@ -1,7 +1,7 @@
 // Drawing the two poster popups: a QR code and a poster of 660 × 743 rpx, exported at twice its size.
-import { platform } from '@/platform'
+import { getPlatform, platform } from '@/platform'
 import type { PosterItem } from '@/platform/types'
-import { showLoading } from '@/common/mixins'
+import { HOME_TAB, showLoading } from '@/common/mixins'
 
 export const POSTER = { width: 660, height: 743 } as const
 export const QR = { size: 400, margin: 15 } as const
@@ -82,4 +82,11 @@ export async function savePoster(posterUrl: string): Promise<boolean> {
     console.log('saving the poster failed', (err as Error)?.message ?? err)
     return false
   }
+}
+
+/** One page back at once, or the home tab when the page is alone: the move after a failed save. */
+export function backNow(): void {
+  const pages = getPlatform().pages
+  const move = pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()
+  move.catch(() => undefined)
 }

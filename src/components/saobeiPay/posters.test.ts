@@ -67,6 +67,38 @@ describe('bargain-invite poster', () => {
     app.wrapper.unmount()
   })
 
+  it.each([
+    [
+      'a second tap on the failed save',
+      async (k: ReturnType<typeof useKanjia>) => void (await k.preserveCode()),
+    ],
+    ['its page going first', async (_k: ReturnType<typeof useKanjia>, unmount: () => void) => unmount()],
+  ])('goes back one page only after a failed save, also with %s', async (_n, then) => {
+    vi.useFakeTimers()
+    const s = withStandIn({ navigator: { loadComponents: true } })
+    const app = mountApp(s.p)
+    await s.p.pages.reLaunch('/pages/login/login')
+    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
+    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
+    await app.settle()
+    let k!: ReturnType<typeof useKanjia>
+    const w = mount({ setup: () => ((k = useKanjia()), () => null) })
+    await k.preserveCode()
+    expect(s.p.record.toasts.at(-1)).toMatchObject({ title: '保存失败', icon: 'error' })
+    await then(k, () => {
+      w.unmount()
+      void s.p.pages.navigateBack()
+    })
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    // one page back from the three, whichever way
+    expect(s.p.pages.getCurrentPages().map((x) => x.route)).toEqual([
+      'pages/login/login',
+      'pages/agreement/userAgreement',
+    ])
+    app.wrapper.unmount()
+  })
+
   it('does not close on a tap beside it, only by its close mark', async () => {
     withStandIn()
     const w: VueWrapper = mount(kanjia, { attachTo: document.body })
@@ -108,6 +140,28 @@ describe('scan-pay poster', () => {
     expect(s.sent('User_account/sao_query')).toEqual(
       Array(3).fill({ order_sn: 'LH202406010001', attach: '1' }),
     )
+  })
+
+  it('goes back one page only when a failed save is tapped again, or none once it has gone', async () => {
+    vi.useFakeTimers()
+    const s = withStandIn({ navigator: { loadComponents: true } })
+    const app = mountApp(s.p)
+    await s.p.pages.reLaunch('/pages/login/login')
+    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
+    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
+    await app.settle()
+    const pay = useSaobeiPay({ attach: 1 })
+    await pay.preserveCode()
+    await pay.preserveCode()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(s.p.pages.getCurrentPages()).toHaveLength(2)
+    await pay.preserveCode()
+    pay.end()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(s.p.pages.getCurrentPages()).toHaveLength(2)
+    app.wrapper.unmount()
   })
 
   it('takes a payment once: "支付成功", both popups closed, the order list a second later', async () => {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { mxApi, msg, onTapBack, onTapRedTo, showLoading } from '@/common/mixins'
-import { drawPoster, drawQrCode, savePoster } from './poster'
+import { backNow, drawPoster, drawQrCode, savePoster } from './poster'
 
 export const SAO_PAY = '/api.php/index/User_account/sao_pay'
 export const SAO_QUERY = '/api.php/index/User_account/sao_query'
@@ -153,8 +153,8 @@ export function useSaobeiPay(props: { attach: string | number }) {
   let saving = false
 
   async function preserveCode(): Promise<void> {
-    // a second tap while the first save runs saves nothing more
-    if (saving) return
+    // a second tap while the first save runs saves nothing more; after a failed one the page is leaving
+    if (saving || leaveTimer !== undefined) return
     saving = true
     const saved = await savePoster(data.posterUrl).finally(() => (saving = false))
     if (saved) {
@@ -164,7 +164,10 @@ export function useSaobeiPay(props: { attach: string | number }) {
       return
     }
     void platform.ui.toast({ title: '保存失败', icon: 'error' })
-    onTapBack(1000)
+    leaveTimer = setTimeout(() => {
+      leaveTimer = undefined
+      backNow()
+    }, 1000)
   }
 
   /** The waiting popup's close mark: with no popup left the poll stops too. */

@@ -49,6 +49,20 @@ describe('address list', () => {
     expect(routes().at(-1)).toBe('pages/address/list')
   })
 
+  it.each(['true', 'refund'])(
+    'goes back one page only for a double tap in pick mode (source=%s)',
+    async (source) => {
+      await open(`/pages/address/list?source=${source}`)
+      const card = cards()[1]
+      await card.trigger('click')
+      await card.trigger('click')
+      await new Promise((r) => setTimeout(r, 20))
+      await app.settle()
+      expect(routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
+      expect(s.p.storage.get('checkedAddrId')).toBe(502)
+    },
+  )
+
   it.each(['true', 'refund'])('hands the tapped address back in pick mode (source=%s)', async (source) => {
     await open(`/pages/address/list?source=${source}`)
     await cards()[1].trigger('click')

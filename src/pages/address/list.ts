@@ -42,8 +42,11 @@ export function useAddressList() {
     void getList()
   }
 
+  // the first pick leaves the page; a second tap before it has gone would take the opener away too
+  let picked = false
   function checkedAddr(a: AddressRecord) {
-    if (data.source === 'none') return
+    if (data.source === 'none' || picked) return
+    picked = true
     platform.storage.set('checkedAddrId', a.id)
     platform.storage.set('checkedAddrItem', a)
     onTapBack()

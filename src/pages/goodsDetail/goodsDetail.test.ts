@@ -165,6 +165,23 @@ describe('goods detail', () => {
     expect(routes()).toEqual(['pages/home/index'])
   })
 
+  it.each([
+    ['the member goes back', async () => s.p.pages.navigateBack()],
+    ['the member opens another page', async () => s.p.pages.navigateTo('/pages/address/list')],
+  ])('moves no other page when %s before the refused goods leaves', async (_n, move) => {
+    vi.useFakeTimers()
+    await open('/pages/goodsDetail/goodsDetail?proid=101')
+    await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=999')
+    await app.settle()
+    expect(toasts()).toContain('商品不存在或已下架')
+    await move().catch(() => undefined)
+    await app.settle()
+    const before = routes()
+    await vi.advanceTimersByTimeAsync(2500)
+    await app.settle()
+    expect(routes()).toEqual(before)
+  })
+
   it('shares: the copied link and the QR hold the same link, the QR is made once', async () => {
     await open('/pages/goodsDetail/goodsDetail?proid=101')
     await page().find('[aria-label="分享"]').trigger('click')

@@ -90,7 +90,7 @@ export const SHARE_ITEMS = [
   { id: 4, name: '复制链接' },
 ] as const
 
-export function useGoodsDetailPage() {
+export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {}) {
   const data = reactive({
     proid: '' as string,
     seckill_id: 0 as number | string,
@@ -129,6 +129,8 @@ export function useGoodsDetailPage() {
     saving: false,
   })
   let countDownTimer: ReturnType<typeof setInterval> | undefined
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
 
   // ---------- loading ----------
   async function load(query: Record<string, string>) {
@@ -146,11 +148,16 @@ export function useGoodsDetailPage() {
     if (!ok(body)) {
       const pages = getPlatform().pages
       const text = typeof body.msg === 'string' && body.msg ? body.msg : '请求失败，请稍后再试'
-      void platform.ui.toast({ title: text, icon: 'none', mask: true }).then(() =>
-        setTimeout(() => {
-          if (pages === getPlatform().pages) onTapBack()
-        }, 2000),
-      )
+      void platform.ui.toast({ title: text, icon: 'none', mask: true }).then(() => {
+        // the move is this page's own: not after it has gone, nor while another page is on top
+        if (gone) return
+        leaveTimer = setTimeout(() => {
+          const me = refs.self?.()
+          if (pages !== getPlatform().pages) return
+          if (me !== undefined && pages.getCurrentPages().at(-1)?.id !== me) return
+          onTapBack()
+        }, 2000)
+      })
       return
     }
     const d = obj(body.data)
@@ -322,7 +329,9 @@ export function useGoodsDetailPage() {
   }
 
   function unload() {
+    gone = true
     clearInterval(countDownTimer)
+    clearTimeout(leaveTimer)
   }
 
   // ---------- reviews ----------

@@ -220,6 +220,23 @@ describe('buy-now quantity', () => {
     expect(flat('.co__sum')).toBe('总计:¥336.00')
   })
 
+  it.each([
+    ['33.30', '10.01', 1, '￥43.31'],
+    ['0.10', '0.20', 1, '￥0.30'],
+    ['1.10', '2.20', 2, '￥4.40'],
+    ['168.00', '0', 1, '￥168.00'],
+  ])(
+    'shows the keypad amount to the cent: %s with freight %s, quantity %i',
+    async (price, freight, n, shown) => {
+      const summary = { all_price: price, goods_num: 1, freight, shop: { ProImg: '', proname: 'x', price } }
+      await open(request(101, 1011), {
+        broken: ['order/now_buy', { kind: 'json', body: { status: 1, msg: 'ok', data: summary } }],
+      })
+      for (let i = 1; i < n; i++) await tapLabel('增加')
+      expect(page().find('.kb__amount-val').text().replace(/\s/g, '')).toBe(shown)
+    },
+  )
+
   it.each(['0', '', '-1', '2.5', 'abc'])(
     'refuses a typed %j and keeps the quantity before it',
     async (typed) => {

@@ -81,8 +81,9 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
     payType: () => data.pay_type,
   })
 
-  /** The amount the keypad shows. */
-  const countTotalPrice = () => num(data.totalPrice) + num(data.freight) - num(data.curCoupon.reduce_num)
+  /** The amount the keypad shows, to the cent: a bare float sum would show its rounding noise. */
+  const countTotalPrice = () =>
+    (num(data.totalPrice) + num(data.freight) - num(data.curCoupon.reduce_num)).toFixed(2)
   const noStepper = () => isShopType(data.goodsDetail.shop_type, ShopType.NO_STEPPER)
   const fixedField = () => isShopType(data.goodsDetail.shop_type, ShopType.FIXED_QUANTITY)
 
