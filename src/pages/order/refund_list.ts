@@ -27,12 +27,15 @@ export function useRefundListPage(refs: { footer?: (tab: number, state: LoadMore
   }
 
   async function getList(): Promise<void> {
-    if (!loadClass) return
+    const loader = loadClass
+    if (!loader) return
     const tab = Math.trunc(Number(data.currentIndex)) || 0
     setFooter(tab, 1)
-    const result = await loadClass.getList({ type: tab + 1 })
-    const state = loadClass.tarlist[tab]
-    if (result === undefined && loadClass.loading && String(loadClass.currentIndex) === String(tab)) return
+    const result = await loader.getList({ type: tab + 1 })
+    // the page went while the list was out
+    if (loader !== loadClass) return
+    const state = loader.tarlist[tab]
+    if (result === undefined && loader.loading && String(loader.currentIndex) === String(tab)) return
     setFooter(tab, state?.isLoaded ? 2 : 0)
     if (Array.isArray(result)) data.collection[tab] = [...(result as AfterSalesRecord[])]
   }
