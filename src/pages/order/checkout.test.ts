@@ -715,6 +715,23 @@ describe('the outcome of every channel', () => {
     expect(topUrl()).toBe(list('index=1'))
   })
 
+  it.each(['cart', 'legacy'] as const)(
+    'a %s keypad closed once its payment has gone out lands as paid, not cancelled',
+    async (kind) => {
+      const { c } = await checkoutOf(kind, 0)
+      s.p.answerModals(() => new Promise((r) => setTimeout(() => r({ confirm: true, cancel: false }), 2500)))
+      c.payOrder(sn)
+      c.onKeypadComplete('123456')
+      void c.onKeypadClose()
+      await tick(2600)
+      void c.onKeypadClose()
+      await tick(5000)
+      expect(s.sent('order/balance_pay')).toHaveLength(1)
+      expect(toasts()).not.toContain('已取消支付')
+      expect(topUrl()).toBe(list('index=2'))
+    },
+  )
+
   it('a refused settlement leaves the keypad up for six new digits', async () => {
     const { c, data } = await checkoutOf('buyNow', 0)
     c.payOrder(sn)

@@ -280,6 +280,8 @@ export function useCheckout(host: CheckoutHost) {
   let payPwd = ''
   // a settlement waiting its pause or out: a second completion in that time is ignored
   let settling = false
+  // a settlement is out or has been taken: only its answer decides where the member lands
+  let settled = false
   let settleTimer: ReturnType<typeof setTimeout> | null = null
   let settleLoading: LoadingHandle | null = null
   let sandPay: SandPay | null = null
@@ -407,16 +409,19 @@ export function useCheckout(host: CheckoutHost) {
     const pending = req.via === 'mxApi' ? mxApi(req.path, req.body, 'POST') : post(req.path, req.body)
     // the digits are gone from the page once their request is out
     payPwd = ''
+    settled = true
     let reply: unknown
     try {
       reply = await pending
     } catch {
       // the request layer has said so; six new digits try again
       settling = false
+      settled = false
       settleLoading?.end()
       return
     }
     settling = false
+    settled = isOk(reply)
     if (reply === false || gone) return settleLoading?.end()
     // the reply's toast takes the place of the loading
     if (req.masked) void maskedToast(messageOf(reply))
@@ -427,8 +432,10 @@ export function useCheckout(host: CheckoutHost) {
   }
 
   async function onKeypadClose(): Promise<void> {
+    if (settled) return
     const answer = await showModel('确定要取消支付吗？', '')
-    if (!answer || !answer.confirm || gone) return
+    // the pause may have ended while the question was open: a payment on its way is not cancelled
+    if (!answer || !answer.confirm || gone || settled) return
     // six digits still waiting their pause are dropped with the payment
     if (settleTimer) {
       clearTimeout(settleTimer)
