@@ -3,11 +3,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { $Api } from '@/apis/endpoints'
-import { msg, showLoading } from '@/common/mixins'
+import { msg } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
 import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
 import { post, useCheckout, type AddressRecord, type CouponRecord } from './checkout'
-import { createdOrder, readLines, type CheckoutLine } from './valley_cartPay'
+import { cartOrder, readLines, type CheckoutLine } from './valley_cartPay'
 
 /** The coupon areas by `use_type` 1 to 4. */
 export const COUPON_KINDS = ['综合商城', '珠宝', '大健康', '通用'] as const
@@ -51,7 +51,6 @@ export function useLegacyCartPayPage(refs: { self(): number | undefined }) {
     /** the coupon sheet is up */
     couponSheet: false,
   })
-  let creating = false
 
   const couponId = () => data.curCoupon?.id ?? ''
   const checkout = useCheckout({
@@ -129,28 +128,7 @@ export function useLegacyCartPayPage(refs: { self(): number | undefined }) {
     void generateOrder()
   }
 
-  async function generateOrder(): Promise<void> {
-    if (creating) return
-    creating = true
-    const mask = showLoading('加载中')
-    let reply: unknown
-    try {
-      reply = await post($Api.COMMIT_PAY_ORDER, {
-        cartid: data.cartid,
-        addressId: data.curAddress?.id ?? '',
-        message: data.remark,
-      })
-    } catch {
-      return
-    } finally {
-      mask.end()
-      creating = false
-    }
-    if (reply === false) return
-    const sn = createdOrder(reply, 'orderId')
-    if (!sn) return msg(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
-    checkout.payOrder(sn)
-  }
+  const generateOrder = cartOrder(data, checkout)
 
   return {
     data,

@@ -51,6 +51,37 @@ export function createdOrder(reply: unknown, key: 'orderId' | 'order_sn'): strin
   return isRecord(d) ? text(d[key]) : ''
 }
 
+/** The order of a cart checkout's lines, then its payment; one request at a time (the mask covers it, a tap
+ * that still gets through waits for it). */
+export function cartOrder(
+  data: { cartid: string; curAddress: AddressRecord | null; remark: string },
+  checkout: { payOrder(sn: string): void },
+): () => Promise<void> {
+  let creating = false
+  return async () => {
+    if (creating) return
+    creating = true
+    const mask = showLoading('加载中')
+    let reply: unknown
+    try {
+      reply = await post($Api.COMMIT_PAY_ORDER, {
+        cartid: data.cartid,
+        addressId: data.curAddress?.id ?? '',
+        message: data.remark,
+      })
+    } catch {
+      return
+    } finally {
+      mask.end()
+      creating = false
+    }
+    if (reply === false) return
+    const sn = createdOrder(reply, 'orderId')
+    if (!sn) return msg(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
+    checkout.payOrder(sn)
+  }
+}
+
 export function useCartPayPage(refs: { self(): number | undefined; bankCard(): BankCardForm | null }) {
   const data = reactive({
     cartid: '',
@@ -70,7 +101,6 @@ export function useCartPayPage(refs: { self(): number | undefined; bankCard(): B
   })
   // the quantity a line had when its field took focus
   const before = new Map<CheckoutLine['Id'], number>()
-  let creating = false
 
   const checkout = useCheckout({
     kind: 'cart',
@@ -163,29 +193,11 @@ export function useCartPayPage(refs: { self(): number | undefined; bankCard(): B
     data.payindex = code
   }
 
+  const createOrder = cartOrder(data, checkout)
+
   async function toPay(): Promise<void> {
     if (!isOn(AppGlobals.checkPay(data.payindex))) return msg('请选择支付方式！')
-    // the mask covers the request; a tap that still gets through waits for it
-    if (creating) return
-    creating = true
-    const mask = showLoading('加载中')
-    let reply: unknown
-    try {
-      reply = await post($Api.COMMIT_PAY_ORDER, {
-        cartid: data.cartid,
-        addressId: data.curAddress?.id ?? '',
-        message: data.remark,
-      })
-    } catch {
-      return
-    } finally {
-      mask.end()
-      creating = false
-    }
-    if (reply === false) return
-    const sn = createdOrder(reply, 'orderId')
-    if (!sn) return msg(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
-    checkout.payOrder(sn)
+    await createOrder()
   }
 
   return {
