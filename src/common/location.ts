@@ -7,6 +7,7 @@ import type { InputTip, RegeoEntry } from '@/platform/types'
 import { mapConfig } from '@/config/server'
 import { transportFailureToast } from '@/config/request'
 import { textOf } from '@/platform/shared/amap'
+import { isRecord } from '@/common/reply'
 
 export interface LocationRecord {
   desc: string
@@ -50,9 +51,6 @@ function errorText(err: unknown): string {
     return String(err)
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Opens the system settings: with no action the location service's, with the app action this app's. */
 export function gotoAndroidPermissionSetting(action?: string): void {

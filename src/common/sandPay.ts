@@ -3,6 +3,7 @@
 // its WeChat mini-program. It always resolves a small result and never shows anything itself.
 import { platform } from '@/platform'
 import { openInBrowser } from './urlGuard'
+import { isRecord } from '@/common/reply'
 
 export const ANDROID_PLUGIN = 'SandPayTypeModule'
 export const IOS_PLUGIN = 'SDPTLib-SDPLibModule'
@@ -41,8 +42,6 @@ const DECLINED = '支付失败'
 const BROKEN = '出错了~'
 
 const same = (a: unknown, b: string) => String(a ?? '').trim() === b
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 class TimedOut extends Error {}
 

@@ -2,6 +2,7 @@
 // The digits go only to the page that shows the keypad, as the component's own `complete` event.
 import { ref } from 'vue'
 import { highlightPrice } from '@/common/price'
+import { loose } from '@/common/reply'
 
 export const PASSWORD_LENGTH = 6
 
@@ -9,8 +10,6 @@ export interface PayLabel {
   icon: string
   label: string
 }
-
-const loose = (v: unknown) => String(v ?? '').trim()
 
 /** The balance the keypad names, by its label code and channel code (first match wins). */
 export function payLabel(payType: unknown, payindex: unknown): PayLabel {

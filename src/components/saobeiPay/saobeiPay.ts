@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { mxApi, msg, onTapBack, onTapRedTo, showLoading } from '@/common/mixins'
 import { backNow, drawPoster, drawQrCode, savePoster } from './poster'
+import { isRecord, text } from '@/common/reply'
 
 export const SAO_PAY = '/api.php/index/User_account/sao_pay'
 export const SAO_QUERY = '/api.php/index/User_account/sao_query'
@@ -22,10 +23,6 @@ export interface QrCodeData {
   bgImg?: unknown
   [key: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export function useSaobeiPay(props: { attach: string | number }) {
   const data = reactive({

@@ -4,20 +4,12 @@ import { platform } from '@/platform'
 import { msg, mxApi, onTapNavTo } from '@/common/mixins'
 import { exitPageOf, type PageSelf } from '@/common/leaveLater'
 import { buildPageUrl } from '@/shell/url'
-import { takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
+import { submitOnce, takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
 import { usePhotos } from '@/pages/order/photos'
 
 export const EVALUATE_ADD = '/api.php/index/evaluate/evaluate_add'
 export const RATE_LIST = ['非常差', '比较差', '一般', '比较满意', '非常满意'] as const
 export const LEVELS = ['好评', '中评', '差评'] as const
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-const isOk = (r: unknown) => isRecord(r) && String(r.status ?? '').trim() === '1'
-const messageOf = (r: unknown): string =>
-  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
-    ? String(r.msg)
-    : '请求失败，请稍后再试'
 
 /** "合计:￥" and the line's price times its quantity, with two decimals. */
 export function lineTotal(goods: HandedGoods): string {
@@ -59,35 +51,24 @@ export function useAppraisePage(opts: { self?: PageSelf } = {}) {
     if (data.busy) return
     if (!data.content.trim()) return msg('请填写评价')
     const goods = data.goods ?? {}
-    data.busy = true
-    let reply: unknown
-    try {
-      reply = await mxApi(
-        EVALUATE_ADD,
-        {
-          order_sn: goods.order_sn,
-          pro_id: goods.goods_id,
-          content: data.content,
-          level: data.level + 1,
-          score: data.value,
-          imgs: photos.imgs(),
-          is_anonymous: data.anonymous ? 1 : 2,
-        },
-        'POST',
-      )
-    } catch {
-      data.busy = false
-      return
-    }
-    if (reply === false) {
-      data.busy = false
-      return
-    }
-    if (!isOk(reply)) {
-      data.busy = false
-      return msg(messageOf(reply))
-    }
-    exitPageOf(opts.self, 1, '评价成功', 1000)
+    await submitOnce(
+      data,
+      () =>
+        mxApi(
+          EVALUATE_ADD,
+          {
+            order_sn: goods.order_sn,
+            pro_id: goods.goods_id,
+            content: data.content,
+            level: data.level + 1,
+            score: data.value,
+            imgs: photos.imgs(),
+            is_anonymous: data.anonymous ? 1 : 2,
+          },
+          'POST',
+        ),
+      () => exitPageOf(opts.self, 1, '评价成功', 1000),
+    )
   }
 
   return {

@@ -7,6 +7,21 @@ import { backOf, exitPageOf, type PageSelf } from '@/common/leaveLater'
 import { buildPageUrl } from '@/shell/url'
 import type { OrderGoodsRow } from './detail'
 import { usePhotos } from './photos'
+import { isOk, isRecord, loose, messageOf, text } from '@/common/reply'
+
+/** One submission of a form: held while it is out and, after a success, while the page leaves; a refusal
+ * shows the server's text and frees the form again, as does a failed request. */
+export async function submitOnce(
+  form: { busy: boolean },
+  send: () => Promise<unknown>,
+  done: () => void,
+): Promise<void> {
+  form.busy = true
+  const reply: unknown = await send().catch(() => false)
+  if (reply !== false && isOk(reply)) return done()
+  form.busy = false
+  if (reply !== false) msg(messageOf(reply))
+}
 
 export const TO_SHOUHOU = '/api.php/index/Showhou/to_shouhou'
 export const SHOUHOU_LIST = '/api.php/index/showhou/showhou_list'
@@ -76,16 +91,6 @@ export const STEPS_RETURN = ['等待审核', '商家待收货', '商家确认收
 export const STEPS_EXCHANGE = ['等待审核', '商家待收货', '商家确认收货', '等待换货', '已完成'] as const
 /** No step of the five is current. */
 export const NO_STEP = 99
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-const loose = (v: unknown) => String(v ?? '').trim()
-const isOk = (r: unknown) => isRecord(r) && loose(r.status) === '1'
-const messageOf = (r: unknown): string =>
-  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
-    ? String(r.msg)
-    : '请求失败，请稍后再试'
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The goods line under a hand-off key, or null when there is none (or an empty one). */
 export function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | null {
@@ -211,24 +216,12 @@ export function useRequestForm(kind: 'valley' | 'legacy', opts: { self?: PageSel
     body.imgs = photos.imgs()
     body.user_mobile = data.user_mobile
     body.user_name = data.user_name
-    data.busy = true
-    let reply: unknown
-    try {
-      reply = await mxApi(TO_SHOUHOU, body, 'POST')
-    } catch {
-      data.busy = false
-      return
-    }
-    if (reply === false) {
-      data.busy = false
-      return
-    }
-    if (!isOk(reply)) {
-      data.busy = false
-      return msg(messageOf(reply))
-    }
     // past the chooser, to the order list
-    exitPageOf(opts.self, 2, '提交售后成功', 1000)
+    await submitOnce(
+      data,
+      () => mxApi(TO_SHOUHOU, body, 'POST'),
+      () => exitPageOf(opts.self, 2, '提交售后成功', 1000),
+    )
   }
 
   return {
@@ -402,34 +395,23 @@ export function useRefundInfoPage(opts: { self?: PageSelf } = {}) {
     if (data.busy) return
     const failed = check()
     if (failed) return msg(failed)
-    data.busy = true
-    let reply: unknown
-    try {
-      reply = await mxApi(
-        SET_GOODS_REFOUND_INFO,
-        {
-          id: data.id,
-          express_com: data.express_com,
-          express_sn: data.express_sn,
-          express_sn_img: photos.data.uploads[0],
-          address_id: data.userAddr.id,
-        },
-        'POST',
-      )
-    } catch {
-      data.busy = false
-      return
-    }
-    if (reply === false) {
-      data.busy = false
-      return
-    }
-    if (!isOk(reply)) {
-      data.busy = false
-      return msg(messageOf(reply))
-    }
     // past the detail, to the after-sales list
-    exitPageOf(opts.self, 2, '提交信息成功', 1000)
+    await submitOnce(
+      data,
+      () =>
+        mxApi(
+          SET_GOODS_REFOUND_INFO,
+          {
+            id: data.id,
+            express_com: data.express_com,
+            express_sn: data.express_sn,
+            express_sn_img: photos.data.uploads[0],
+            address_id: data.userAddr.id,
+          },
+          'POST',
+        ),
+      () => exitPageOf(opts.self, 2, '提交信息成功', 1000),
+    )
   }
 
   return {

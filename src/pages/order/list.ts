@@ -8,6 +8,7 @@ import { highlightPrice } from '@/common/price'
 import { buildPageUrl } from '@/shell/url'
 import type { LoadMoreState } from '@/components/load-more/status'
 import type { OrderGoodsRow, OrderRecord } from './detail'
+import { isOk, isRecord, messageOf, text } from '@/common/reply'
 
 export const ORDER_LIST = '/api.php/index/user_order/order_list'
 export const ORDER_AGREEMENT = '/api.php/index/user_order/order_agreement'
@@ -107,15 +108,6 @@ export function readListQuery(query: Record<string, string>): { index: number; p
   const pay_type = String(query.pay_type ?? '').trim() !== '' && Number.isFinite(z) ? z : 1
   return { index, pay_type }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-const isOk = (r: unknown) => isRecord(r) && String(r.status ?? '').trim() === '1'
-const messageOf = (r: unknown): string =>
-  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
-    ? String(r.msg)
-    : '请求失败，请稍后再试'
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export interface OrderListRefs {
   footer?: (tab: number, state: LoadMoreState) => void

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { msg, mxApi, onTapBack } from '@/common/mixins'
 import { rpxToPx } from '@/common/richText'
 import { webUrl } from '@/common/urlGuard'
+import { isRecord, text } from '@/common/reply'
 
 export const GET_LOGISTICS = '/api.php/index/index/getLogistics'
 const MAP_HEIGHT_RPX = 500
@@ -23,10 +24,6 @@ export interface LogisticsReply {
   OrderAddress: string
   Traces: LogisticsTrace[]
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The reply's keys as the page shows them; whatever is missing or of another type reads as empty. */
 export function readLogistics(reply: unknown): LogisticsReply {
