@@ -2,8 +2,7 @@
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
 import { apiPost, goodsOf } from '@/common/envelope'
-import { msg } from '@/common/mixins'
-import { backOf, type PageSelf } from '@/common/leaveLater'
+import { backOf, msg, type PageSelf } from '@/common/mixins'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 import {
   mayLoadMore,

@@ -3,8 +3,7 @@
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
 import { apiPost, goodsOf, hasStatus, okStatus, recordsOf, replyText, withQuery } from '@/common/envelope'
-import { msg } from '@/common/mixins'
-import { exitPageOf, type PageSelf } from '@/common/leaveLater'
+import { exitPageOf, msg, type PageSelf } from '@/common/mixins'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 import { mayLoadMore, statusAfterPage, type LoadMoreStatus } from '@/components/load-more/status'
 

@@ -1,8 +1,7 @@
 // The review of one goods line of a received order: stars, a level, a text, photos and anonymity.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { msg, mxApi, onTapNavTo } from '@/common/mixins'
-import { exitPageOf, type PageSelf } from '@/common/leaveLater'
+import { exitPageOf, msg, mxApi, onTapNavTo, type PageSelf } from '@/common/mixins'
 import { buildPageUrl } from '@/shell/url'
 import { submitOnce, takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
 import { usePhotos } from '@/pages/order/photos'

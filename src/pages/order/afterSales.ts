@@ -2,8 +2,7 @@
 // older one), the request's progress steps, the detail with its member steps and the return shipment.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { msg, mxApi, onTapCopy, onTapNavTo } from '@/common/mixins'
-import { backOf, exitPageOf, type PageSelf } from '@/common/leaveLater'
+import { backOf, exitPageOf, msg, mxApi, onTapCopy, onTapNavTo, type PageSelf } from '@/common/mixins'
 import { buildPageUrl } from '@/shell/url'
 import type { OrderGoodsRow } from './detail'
 import { usePhotos } from './photos'
