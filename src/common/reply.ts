@@ -137,8 +137,7 @@ export async function call(
   try {
     if (opts.via === 'request') {
       const res = (await request({ url: serverConfig.apiBaseUrl + path, data, method })) as
-        | HttpResponse
-        | false
+        HttpResponse | false
       body = res === false ? false : res?.data
     } else if (opts.via === 'http') {
       const client = opts.token ? http.token(opts.token) : http
