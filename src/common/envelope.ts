@@ -53,12 +53,4 @@ export function goodsOf(v: unknown): GoodsSummary[] | null {
   return rows && rows.filter((g) => typeof g.proid === 'number' || typeof g.proid === 'string')
 }
 
-/** A page path with its query values encoded. */
-export function withQuery(path: string, query: Record<string, unknown>): string {
-  const parts = Object.entries(query).map(
-    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`,
-  )
-  return parts.length ? `${path}?${parts.join('&')}` : path
-}
-
-export const goodsDetailUrl = (proid: unknown) => withQuery('/pages/goodsDetail/goodsDetail', { proid })
+export { withQuery, goodsDetailUrl } from './pagePath'
