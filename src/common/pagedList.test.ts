@@ -13,7 +13,10 @@ const TRANSPORT: Outcome = { kind: 'transport', ok: false }
 const LOST: Outcome = { kind: 'lost', ok: false }
 
 /** A list over replies the test hands out one by one, in any order. */
-function fake(opts: Partial<PagedListOptions<{ id: number }>> = {}, scope = createPageScope(() => undefined)) {
+function fake(
+  opts: Partial<PagedListOptions<{ id: number }>> = {},
+  scope = createPageScope(() => undefined),
+) {
   const asked: number[] = []
   const waiting: ((r: Outcome) => void)[] = []
   const list = createPagedList(
@@ -57,11 +60,14 @@ describe('paged list', () => {
     ['empty', 'an empty page', ok([]), 'onMore', 2],
     ['never', 'a short page', ok(rows(1)), 'more', 2],
     ['never', 'an empty page', ok([]), 'more', 1],
-  ] as const)('ending on %s, %s leaves the footer at %s and asks page %i next', async (ends, _n, r, status, page) => {
-    const f = fake({ ends, endCode: 'onMore' })
-    await f.step(r)
-    expect([f.list.state.status, f.list.state.page]).toEqual([status, page])
-  })
+  ] as const)(
+    'ending on %s, %s leaves the footer at %s and asks page %i next',
+    async (ends, _n, r, status, page) => {
+      const f = fake({ ends, endCode: 'onMore' })
+      await f.step(r)
+      expect([f.list.state.status, f.list.state.page]).toEqual([status, page])
+    },
+  )
 
   it.each([
     ['a refusal', 'retry', REFUSED, 'more', []],
