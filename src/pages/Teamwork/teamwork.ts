@@ -98,8 +98,10 @@ function readRecords(v: unknown): BargainRecord[] | null {
   return rows
     .filter((r) => typeof r.order_sn === 'string' || typeof r.order_sn === 'number')
     .map((r) => ({
-      ...(r as unknown as BargainRecord),
       order_sn: String(r.order_sn),
+      status: shown(r.status),
+      sy_price: shown(r.sy_price),
+      kan_price: shown(r.kan_price),
       shop_list: recordsOf<BargainGoodsRow>(r.shop_list) ?? [],
     }))
 }
