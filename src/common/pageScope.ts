@@ -1,6 +1,6 @@
 // What a page starts ends with it: timers, delayed moves, loading masks and busy guards. A delayed move is
 // made only while the page that asked is on top, so a member who went back first is not taken further.
-import { getCurrentInstance, inject, onUnmounted, reactive } from 'vue'
+import { getCurrentInstance, hasInjectionContext, inject, onUnmounted, reactive } from 'vue'
 import { getPlatform } from '@/platform'
 import type { PagesKind } from '@/platform/types'
 import { PAGE_KEY } from '@/shell/hooks'
@@ -42,9 +42,12 @@ export interface PageScope {
   end(): void
 }
 
-/** A scope for the page the caller lives in; outside a page, one that ends with the component. */
+/**
+ * A scope for the page the caller lives in; outside a page, one that ends with the component; outside
+ * any component (a composable tried bare in a test), one that ends only by `end()`.
+ */
 export function usePageScope(): PageScope {
-  const page = inject(PAGE_KEY, null)
+  const page = hasInjectionContext() ? inject(PAGE_KEY, null) : null
   const scope = createPageScope(() => page?.id)
   if (page) {
     const hook = () => scope.end()

@@ -56,6 +56,19 @@ describe('LoadMoreStatus guards', () => {
       expect(f.text()).toBe(footerText(status))
     }
   })
+
+  it('draws the texts a page gives it, the usual ones for any left out', () => {
+    const texts = { more: '上拉显示更多', loading: '正在加载...', end: '没有更多数据了' }
+    const drawn = (status: string, t: Partial<typeof texts>) =>
+      mount(LoadMore, { props: { status, texts: t } }).text()
+    expect(['more', 'loading', 'noMore', 'onMore'].map((s) => drawn(s, texts))).toEqual([
+      '上拉显示更多',
+      '正在加载...',
+      '没有更多数据了',
+      '没有更多数据了',
+    ])
+    expect(['more', 'noMore'].map((s) => drawn(s, { end: '到底了' }))).toEqual(['上拉加载更多', '到底了'])
+  })
 })
 
 describe('uniLoadmore', () => {

@@ -27,12 +27,12 @@ const LISTS = [
   ['/pages_shop/cate/index', 6, 'bottom'],
   ['/pages_shop/seckill/index', 27, 'inner'],
   ['/pages_shop/zone/zone', 2, 'bottom'],
-  ['/pages_shop/Preferred/Preferred', 4, 'inner'],
+  ['/pages_shop/Preferred/Preferred', 4, 'bottom'],
 ] as const
 
 async function next(how: 'bottom' | 'inner') {
   if (how === 'bottom') return o.reachBottom()
-  await o.page().find('.sk__scroll, .pf__scroll').trigger('scroll')
+  await o.page().find('.sk__scroll').trigger('scroll')
   await o.settle()
 }
 
@@ -97,15 +97,12 @@ describe('sub-mall lists', () => {
     expect(s.sent('shop/shop_list')).toHaveLength(asks ? 1 : 0)
   })
 
-  it('flash-sale and preferred lists load nothing on the page bottom, only at the end of their own area', async () => {
-    for (const url of ['/pages_shop/seckill/index', '/pages_shop/Preferred/Preferred']) {
-      o = await openPage(url, { broken: [['shop/shop_list', page10, 1]] })
-      await o.reachBottom()
-      expect(sentPages()).toEqual([1])
-      await next('inner')
-      expect(sentPages()).toEqual([1, 2])
-      o.app.wrapper.unmount()
-    }
+  it('the flash-sale list loads nothing on the page bottom, only at the end of its own area', async () => {
+    o = await openPage('/pages_shop/seckill/index', { broken: [['shop/shop_list', page10, 1]] })
+    await o.reachBottom()
+    expect(sentPages()).toEqual([1])
+    await next('inner')
+    expect(sentPages()).toEqual([1, 2])
   })
 
   it('opens the goods from an exchange row and only from the preferred "抢购" button', async () => {

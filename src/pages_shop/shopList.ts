@@ -1,15 +1,12 @@
 // The sub-mall's goods lists: one server category each, ten goods a page, one request at a time.
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { apiPost, goodsOf } from '@/common/envelope'
-import { backOf, msg, type PageSelf } from '@/common/mixins'
+import { msg } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { createPagedList } from '@/common/pagedList'
+import { goodsOf } from '@/common/reply'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
-import {
-  mayLoadMore,
-  mayLoadMoreLoose,
-  statusAfterPage,
-  type LoadMoreStatus,
-} from '@/components/load-more/status'
+import { mayLoadMore, mayLoadMoreLoose, type LoadMoreStatus } from '@/components/load-more/status'
 
 export type ShopListKind = 'classify' | 'cate' | 'seckill' | 'zone' | 'Preferred'
 
@@ -30,46 +27,44 @@ export const SHOP_LISTS: Record<ShopListKind, ListConfig> = {
 
 export const PAGE_SIZE = 10
 
-export function useShopListPage(kind: ShopListKind, opts: { self?: PageSelf } = {}) {
+export function useShopListPage(kind: ShopListKind) {
   const cfg = SHOP_LISTS[kind]
+  const scope = usePageScope()
+  // the status is not tested: a call that brings no list puts the footer back to "more", so the next
+  // reach retries
+  const goods = createPagedList<GoodsSummary>(
+    {
+      request: {
+        path: $Api.GOODS_LIST,
+        params: (): Record<string, unknown> => ({ cate_id: data.id }),
+        success: () => true,
+      },
+      size: PAGE_SIZE,
+      rows: goodsOf,
+      guard: cfg.guard,
+    },
+    scope,
+  )
+  const { list: goodsData, page, status } = toRefs(goods.state)
   const data = reactive({
     title: '加载中...',
     id: (cfg.cate === 'query' ? '' : cfg.cate) as string | number,
-    page: 1,
+    page,
     size: PAGE_SIZE,
-    status: 'more' as LoadMoreStatus,
-    goodsData: [] as GoodsSummary[],
+    status,
+    goodsData,
     /** The category list's name for the footer state. */
     get loadmore(): LoadMoreStatus {
-      return this.status
+      return status.value
     },
   })
-
-  /** The next page. A call that brings no list puts the footer back to "more", so the next reach retries. */
-  async function getGoodsList() {
-    if (!cfg.guard(data.status)) return
-    data.status = 'loading'
-    let goods: GoodsSummary[] | null = null
-    try {
-      const body = await apiPost($Api.GOODS_LIST, { page: data.page, size: data.size, cate_id: data.id })
-      goods = body && goodsOf(body.data)
-    } catch {
-      // the request layer has said so
-    }
-    if (!goods) {
-      data.status = 'more'
-      return
-    }
-    data.goodsData.push(...goods)
-    data.page += 1
-    data.status = statusAfterPage(goods.length, data.size)
-  }
+  const getGoodsList = goods.next
 
   function load(query: Record<string, string>) {
     if (cfg.cate === 'query') {
       if (!query.Id) {
         msg('参数接收错误')
-        backOf(opts.self, 1500)
+        scope.back(1, 1500)
         return
       }
       data.title = query.name ?? ''

@@ -22,13 +22,25 @@ export function statusAfterPage(
   return received < size ? endCode : 'more'
 }
 
-export const FOOTER_TEXT = { more: '上拉加载更多', loading: '加载中...', end: '没有更多了' } as const
+/** The footer's three texts: the hint that more can be loaded, the loading text and the end text. */
+export interface FooterTexts {
+  more: string
+  loading: string
+  end: string
+}
+
+export const FOOTER_TEXT: Readonly<FooterTexts> = {
+  more: '上拉加载更多',
+  loading: '加载中...',
+  end: '没有更多了',
+}
 
 /** What the footer shows: its end text for every code but "more" and "loading". */
-export function footerText(status: LoadMoreStatus | string): string {
-  if (status === 'more') return FOOTER_TEXT.more
-  if (status === 'loading') return FOOTER_TEXT.loading
-  return FOOTER_TEXT.end
+export function footerText(status: LoadMoreStatus | string, texts: Partial<FooterTexts> = {}): string {
+  const t = { ...FOOTER_TEXT, ...texts }
+  if (status === 'more') return t.more
+  if (status === 'loading') return t.loading
+  return t.end
 }
 
 /** The numeric states of the app's own footer: 0 more can be loaded, 1 loading, 2 no more. */

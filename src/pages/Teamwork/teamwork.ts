@@ -2,10 +2,12 @@
 // the member cuts and invites friends with the poster of the order number.
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { apiPost, goodsOf, hasStatus, okStatus, recordsOf, replyText, withQuery } from '@/common/envelope'
-import { exitPageOf, msg, type PageSelf } from '@/common/mixins'
+import { withQuery } from '@/common/pagePath'
+import { msg } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { usePagedList } from '@/common/pagedList'
+import { call, goodsOf, recordOf, recordsOf } from '@/common/reply'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
-import { mayLoadMore, statusAfterPage, type LoadMoreStatus } from '@/components/load-more/status'
 
 export const BARGAIN_CATE_ID = 5
 export const BARGAIN_PAGE_SIZE = 10
@@ -74,17 +76,18 @@ export function scannedBargainUrl(scanned: unknown): string | null {
   return ORDER_NUMBER.test(text) ? scheduleUrl(text) : null
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
+/** A text or number field as sent; anything else is left out. */
+const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
 function readOrder(v: unknown): BargainOrder {
-  const o = (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as Record<string, unknown>
+  const o = recordOf(v) ?? {}
   return {
-    kan_price: text(o.kan_price),
-    sy_price: text(o.sy_price),
-    kan_num: text(o.kan_num),
-    num: text(o.num),
-    next_num: text(o.next_num),
-    is_kan: text(o.is_kan),
+    kan_price: shown(o.kan_price),
+    sy_price: shown(o.sy_price),
+    kan_num: shown(o.kan_num),
+    num: shown(o.num),
+    next_num: shown(o.next_num),
+    is_kan: shown(o.is_kan),
     list: recordsOf<BargainCut>(o.list) ?? [],
   }
 }
@@ -95,57 +98,39 @@ function readRecords(v: unknown): BargainRecord[] | null {
   return rows
     .filter((r) => typeof r.order_sn === 'string' || typeof r.order_sn === 'number')
     .map((r) => ({
-      ...(r as unknown as BargainRecord),
       order_sn: String(r.order_sn),
+      status: shown(r.status),
+      sy_price: shown(r.sy_price),
+      kan_price: shown(r.kan_price),
       shop_list: recordsOf<BargainGoodsRow>(r.shop_list) ?? [],
     }))
 }
 
 /**
- * Paging shared by both bargain lists: further pages on reach-bottom while "more"; a refused status ends
- * the list, a call that brings no list puts the footer back to "more".
+ * Both bargain lists: ten a page while "more"; a short page or a refused status ends the list, a call
+ * that brings no list puts the footer back to "more".
  */
-function usePagedList<T>(path: string, keys: Record<string, unknown>, read: (v: unknown) => T[] | null) {
-  const data = reactive({ list: [] as T[], page: 1, status: 'more' as LoadMoreStatus })
-  async function next() {
-    if (!mayLoadMore(data.status)) return
-    data.status = 'loading'
-    let rows: T[] | null = null
-    try {
-      const body = await apiPost(path, { page: data.page, size: BARGAIN_PAGE_SIZE, ...keys })
-      if (hasStatus(body) && !okStatus(body)) {
-        data.status = 'onMore'
-        return
-      }
-      rows = body && read(body.data)
-    } catch {
-      // the request layer has said so
-    }
-    if (!rows) {
-      data.status = 'more'
-      return
-    }
-    ;(data.list as T[]).push(...rows)
-    data.page += 1
-    data.status = statusAfterPage(rows.length, BARGAIN_PAGE_SIZE, 'onMore')
-  }
-  return { data, next }
-}
+const bargainList = <T>(path: string, keys: Record<string, unknown>, rows: (v: unknown) => T[] | null) =>
+  usePagedList<T>({
+    request: { path, params: () => keys },
+    size: BARGAIN_PAGE_SIZE,
+    rows,
+    endCode: 'onMore',
+    refused: 'end',
+  })
 
 export function useBargainGoodsPage() {
-  const { data, next } = usePagedList<GoodsSummary>($Api.GOODS_LIST, { cate_id: BARGAIN_CATE_ID }, goodsOf)
-  return { data, getList: next }
+  const { state, next } = bargainList<GoodsSummary>($Api.GOODS_LIST, { cate_id: BARGAIN_CATE_ID }, goodsOf)
+  return { data: state, getList: next }
 }
 
 export function useBargainRecordPage() {
-  const { data, next } = usePagedList<BargainRecord>(KAN_LIST, {}, readRecords)
-  return { data, getList: next }
+  const { state, next } = bargainList<BargainRecord>(KAN_LIST, {}, readRecords)
+  return { data: state, getList: next }
 }
 
-export function useBargainSchedulePage(
-  openPoster: (orderNumber: string) => void,
-  opts: { self?: PageSelf } = {},
-) {
+export function useBargainSchedulePage(openPoster: (orderNumber: string) => void) {
+  const scope = usePageScope()
   const data = reactive({
     order_sn: '',
     order: readOrder(null),
@@ -153,28 +138,24 @@ export function useBargainSchedulePage(
     /** The sum of the last cut, for the success popup. */
     money: 0 as number | string,
     showSuccess: false,
-    cutting: false,
+    get cutting() {
+      return scope.isBusy('cut')
+    },
   })
 
   async function getDetails() {
-    let body
-    try {
-      body = await apiPost(KAN_DETAILS, { order_sn: data.order_sn })
-    } catch {
-      return
-    }
-    if (!body) return
-    if (!okStatus(body)) return exitPageOf(opts.self, 1, replyText(body), 1500)
+    const r = await call(KAN_DETAILS, { order_sn: data.order_sn }, 'POST')
+    if (r.kind === 'refused') return scope.exit(1, r.msg, 1500)
+    if (r.kind !== 'ok') return
     // a success without the order is a broken reply: nothing true could be shown
-    if (!body.data || typeof body.data !== 'object' || Array.isArray(body.data))
-      return exitPageOf(opts.self, 1, '请求失败，请稍后再试', 1500)
-    data.order = readOrder(body.data)
+    if (!recordOf(r.data)) return scope.exit(1, '请求失败，请稍后再试', 1500)
+    data.order = readOrder(r.data)
     data.loaded = true
   }
 
   function load(query: Record<string, string>) {
     const sn = query.InnerOrderId ?? ''
-    if (!sn) return exitPageOf(opts.self, 1, '订单ID错误', 1500)
+    if (!sn) return scope.exit(1, '订单ID错误', 1500)
     data.order_sn = sn
     void getDetails()
   }
@@ -183,20 +164,14 @@ export function useBargainSchedulePage(
   async function kan() {
     data.money = 0
     if (cutsUsedUp(data.order.is_kan)) return msg('砍价名额已用完')
-    if (data.cutting || !data.order_sn) return
-    data.cutting = true
-    let body
-    try {
-      body = await apiPost(KAN_CUT, { order_sn: data.order_sn })
-    } catch {
-      return
-    } finally {
-      data.cutting = false
-    }
-    if (!body) return
-    if (!okStatus(body)) return msg(replyText(body, '砍价失败'))
-    data.money = text(body.money) ?? 0
-    data.showSuccess = true
+    if (!data.order_sn) return
+    await scope.busy('cut', async () => {
+      const r = await call(KAN_CUT, { order_sn: data.order_sn }, 'POST', { fallback: '砍价失败' })
+      if (r.kind === 'refused') return msg(r.msg)
+      if (r.kind !== 'ok') return
+      data.money = shown(r.body.money) ?? 0
+      data.showSuccess = true
+    })
   }
 
   function invite() {

@@ -4,7 +4,7 @@ import { mountApp, type MountedApp } from '@/test/app'
 import { holdRequests } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { findOrder } from '../../../server/orders'
-import ListPane from './components/ListPane.vue'
+import ListPane from '@/components/ListPane.vue'
 import { cardButtons, priceMark, readListQuery, rowButtons, split_price } from './list'
 
 let s: StandInPlatform

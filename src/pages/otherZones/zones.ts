@@ -1,11 +1,12 @@
 // The special zones: goods of one server category as a paged list under a picture header.
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { apiPost, goodsOf, hasStatus, okStatus } from '@/common/envelope'
 import { msg } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { usePagedList } from '@/common/pagedList'
+import { call, goodsOf } from '@/common/reply'
 import { platform } from '@/platform'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
-import { mayLoadMore, statusAfterPage, type LoadMoreStatus } from '@/components/load-more/status'
 
 export type ZoneKind = 'speciality' | 'subsidy' | 'alliance'
 
@@ -13,55 +14,39 @@ export const ZONE_CATE: Record<ZoneKind, number> = { speciality: 35, subsidy: 35
 export const ZONE_PAGE_SIZE = 10
 export const TOP_LIST = '/api.php/index/shop/top_list'
 
+/** The speciality and subsidy lists read the goods whatever the status says. */
+const ANY_STATUS = () => true
+
 export function useZonePage(kind: ZoneKind) {
+  /**
+   * The alliance list ends on a refused status; a call that brings no goods list leaves the footer at
+   * "more", so the next bottom reach asks again.
+   */
+  const goods = usePagedList<GoodsSummary>({
+    request: {
+      path: $Api.GOODS_LIST,
+      params: () => ({ cate_id: ZONE_CATE[kind] }),
+      success: kind === 'alliance' ? '1' : ANY_STATUS,
+    },
+    size: ZONE_PAGE_SIZE,
+    rows: goodsOf,
+    refused: 'end',
+  })
+  const { list: goodsList, page, status } = toRefs(goods.state)
   const data = reactive({
-    goodsList: [] as GoodsSummary[],
-    page: 1,
-    status: 'more' as LoadMoreStatus,
+    goodsList,
+    page,
+    status,
     TgoodsList: [] as GoodsSummary[],
     tab_index: 0,
   })
-
-  /**
-   * The next page. The alliance list ends on a refused status; a call that brings no goods list leaves the
-   * footer at "more", so the next bottom reach asks again.
-   */
-  async function getGoodsList() {
-    if (!mayLoadMore(data.status)) return
-    data.status = 'loading'
-    let goods: GoodsSummary[] | null = null
-    try {
-      const body = await apiPost($Api.GOODS_LIST, {
-        cate_id: ZONE_CATE[kind],
-        page: data.page,
-        size: ZONE_PAGE_SIZE,
-      })
-      if (kind === 'alliance' && hasStatus(body) && !okStatus(body)) {
-        data.status = 'noMore'
-        return
-      }
-      goods = body && goodsOf(body.data)
-    } catch {
-      // the request layer has said so
-    }
-    if (!goods) {
-      data.status = 'more'
-      return
-    }
-    data.status = statusAfterPage(goods.length, ZONE_PAGE_SIZE)
-    data.page += 1
-    data.goodsList.push(...goods)
-  }
+  const getGoodsList = goods.next
 
   /** The subsidy page's top three; the list follows once it is settled, whatever came back. */
   async function getTopList() {
-    try {
-      const body = await apiPost(TOP_LIST, { cate_id: ZONE_CATE[kind], size: 3 })
-      const top = body && goodsOf(body.data)
-      if (top) data.TgoodsList = top
-    } catch {
-      // the strip stays empty
-    }
+    const r = await call(TOP_LIST, { cate_id: ZONE_CATE[kind], size: 3 }, 'POST', { success: ANY_STATUS })
+    const top = r.kind === 'ok' && goodsOf(r.data)
+    if (top) data.TgoodsList = top
   }
 
   async function load() {
@@ -107,21 +92,17 @@ export const ALLIANCE_TABS = ['促销商城', '精选套餐', '主播力荐', '�
 
 /** The alliance page's own icon taps: a service not offered says so; one open at a time, 50 ms on. */
 export function useServiceIcons(delay = 50) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const scope = usePageScope()
   function onTapNavTo(icon: ServiceIcon) {
     if (!icon.url) return msg('暂未开放')
-    if (timer) return
-    timer = setTimeout(() => {
-      timer = undefined
-      onNavToAnimation(icon.url)
+    if (!scope.hold('icon')) return
+    scope.later(() => {
+      scope.release('icon')
+      if (scope.onTop()) onNavToAnimation(icon.url)
     }, delay)
   }
   function onNavToAnimation(url: string) {
     platform.pages.navigateTo(url, { animation: 'zoom', duration: 500 }).catch(() => undefined)
   }
-  function stop() {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  return { onTapNavTo, onNavToAnimation, stop }
+  return { onTapNavTo, onNavToAnimation }
 }

@@ -1,6 +1,6 @@
 // The two sub-mall landing pages: the sub-mall home (index data type 2, zone tabs each with its own
 // paged list) and the selection home (type 1, one list of goods category 3).
-import { reactive } from 'vue'
+import { reactive, toRefs } from 'vue'
 import { $Api } from '@/apis/endpoints'
 import {
   APP_INDEX,
@@ -9,10 +9,13 @@ import {
   type AppIndexPromo,
   type AppIndexTile,
 } from '@/common/appIndex'
-import { apiPost, goodsOf, withQuery } from '@/common/envelope'
+import { withQuery } from '@/common/pagePath'
+import { usePageScope } from '@/common/pageScope'
+import { createPagedList, usePagedList, type PagedListOptions } from '@/common/pagedList'
+import { call, goodsOf } from '@/common/reply'
 import type { GoodsZone } from '@/common/shopType'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
-import { mayLoadMore, statusAfterPage, type LoadMoreStatus } from '@/components/load-more/status'
+import type { LoadMoreStatus } from '@/components/load-more/status'
 
 export const ZONE_PAGE_SIZE = 10
 /** The category the sub-mall home's zone pages are asked within. */
@@ -24,22 +27,25 @@ export interface ZoneList extends GoodsZone {
   size: number
   status: LoadMoreStatus
   data: GoodsSummary[]
+  /** Its next page; the reply goes to this zone, whatever is current then. */
+  next(): Promise<void>
 }
 
 export const classifyUrl = (t: AppIndexTile) =>
   withQuery('/pages_shop/classify/classify', { Id: t.id, name: t.name ?? '' })
 
-/** One page of goods, or null when the call brought no list (the caller's footer goes back to "more"). */
-async function goodsPage(keys: Record<string, unknown>): Promise<GoodsSummary[] | null> {
-  try {
-    const body = await apiPost($Api.GOODS_LIST, keys)
-    return body && goodsOf(body.data)
-  } catch {
-    return null
-  }
-}
+/** Neither the index data nor the goods pages are tested for their status. */
+const ANY_STATUS = () => true
+
+/** Ten goods a page; a call that brings no list puts the footer back to "more". */
+const goodsPages = (keys: Record<string, unknown>): PagedListOptions<GoodsSummary> => ({
+  request: { path: $Api.GOODS_LIST, params: () => keys, success: ANY_STATUS },
+  size: ZONE_PAGE_SIZE,
+  rows: goodsOf,
+})
 
 export function useShopIndexPage() {
+  const scope = usePageScope()
   const data = reactive({
     cate_list: [] as AppIndexTile[],
     promo1: null as AppIndexPromo | null,
@@ -48,42 +54,28 @@ export function useShopIndexPage() {
     tab_index: 0,
   })
 
+  function zoneList(z: GoodsZone): ZoneList {
+    const pager = createPagedList(goodsPages({ shop_type: z.id, cate_id: ZONE_CATE_ID }), scope)
+    const { list, page, status } = toRefs(pager.state)
+    return reactive({ ...z, page, size: ZONE_PAGE_SIZE, status, data: list, next: pager.next })
+  }
+
   async function getData() {
-    let body
-    try {
-      body = await apiPost(APP_INDEX, { type: 2 })
-    } catch {
-      return
-    }
-    if (!body) return
-    const reply = readAppIndex(body.data)
+    const r = await call(APP_INDEX, { type: 2 }, 'POST', { success: ANY_STATUS })
+    if (r.kind !== 'ok') return
+    const reply = readAppIndex(r.data)
     data.cate_list = reply.tiles
     data.promo1 = reply.promo('cate_list2')
     data.promo2 = reply.promo('cate_list3')
     if (!reply.zones) return
-    data.zones = reply.zones.map((z) => ({ ...z, page: 1, size: ZONE_PAGE_SIZE, status: 'more', data: [] }))
+    data.zones = reply.zones.map(zoneList)
     data.tab_index = 0
     if (data.zones.length) void getGoodsList()
   }
 
-  /** The next page of the current zone; its reply goes to the zone that asked, whatever is current then. */
+  /** The next page of the current zone. */
   async function getGoodsList() {
-    const zone = data.zones[data.tab_index]
-    if (!zone || !mayLoadMore(zone.status)) return
-    zone.status = 'loading'
-    const goods = await goodsPage({
-      shop_type: zone.id,
-      cate_id: ZONE_CATE_ID,
-      page: zone.page,
-      size: zone.size,
-    })
-    if (!goods) {
-      zone.status = 'more'
-      return
-    }
-    zone.data.push(...goods)
-    zone.page += 1
-    zone.status = statusAfterPage(goods.length, zone.size)
+    await data.zones[data.tab_index]?.next()
   }
 
   function changeTab(index: number) {
@@ -97,48 +89,33 @@ export function useShopIndexPage() {
 export const PICKS = 4
 
 export function useSelectionHomePage() {
+  const goods = usePagedList(goodsPages({ cate_id: SELECTION_CATE_ID }))
+  const { list: goodsList, page, status } = toRefs(goods.state)
   const data = reactive({
     cate_list: [] as AppIndexTile[],
     picks: [] as GoodsSummary[],
     notice: null as AppIndexNotice | null,
-    page: 1,
+    page,
     size: ZONE_PAGE_SIZE,
-    status: 'more' as LoadMoreStatus,
-    goodsList: [] as GoodsSummary[],
+    status,
+    goodsList,
   })
+  const getGoodsList = goods.next
 
   /**
    * The index data, then the goods list: a failed or partial index never keeps the list from loading.
    * Only a lost login stops here, as the member is on the way to the login page.
    */
   async function getData() {
-    let body = null
-    try {
-      body = await apiPost(APP_INDEX, { type: 1 })
-      if (!body) return
-    } catch {
-      // the request layer has said so; the list still loads
-    }
-    if (body) {
-      const reply = readAppIndex(body.data)
+    const r = await call(APP_INDEX, { type: 1 }, 'POST', { success: ANY_STATUS })
+    if (r.kind === 'lost') return
+    if (r.kind === 'ok') {
+      const reply = readAppIndex(r.data)
       data.cate_list = reply.tiles
       data.picks = (reply.promo('cate_list2')?.shop_list ?? []).slice(0, PICKS)
       data.notice = reply.notice()
     }
     await getGoodsList()
-  }
-
-  async function getGoodsList() {
-    if (!mayLoadMore(data.status)) return
-    data.status = 'loading'
-    const goods = await goodsPage({ cate_id: SELECTION_CATE_ID, page: data.page, size: data.size })
-    if (!goods) {
-      data.status = 'more'
-      return
-    }
-    data.status = statusAfterPage(goods.length, data.size)
-    data.page += 1
-    data.goodsList.push(...goods)
   }
 
   return { data, getData, getGoodsList }

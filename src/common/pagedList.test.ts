@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest'
+import { withStandIn } from '@/test/server'
+import { mayLoadMoreLoose } from '@/components/load-more/status'
+import { createPageScope } from './pageScope'
+import { createPagedList, type PagedListOptions } from './pagedList'
+import { outcomeOf, recordsOf, type Outcome } from './reply'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const ok = (data: unknown): Outcome => outcomeOf({ status: 1, data })
+const REFUSED = outcomeOf({ status: 0, msg: '太频繁' })
+const BROKEN = outcomeOf({ msg: 'no status' })
+const TRANSPORT: Outcome = { kind: 'transport', ok: false }
+const LOST: Outcome = { kind: 'lost', ok: false }
+
+/** A list over replies the test hands out one by one, in any order. */
+function fake(
+  opts: Partial<PagedListOptions<{ id: number }>> = {},
+  scope = createPageScope(() => undefined),
+) {
+  const asked: number[] = []
+  const waiting: ((r: Outcome) => void)[] = []
+  const list = createPagedList(
+    {
+      size: 3,
+      rows: (d) => recordsOf<{ id: number }>(d),
+      request: (page) => {
+        asked.push(page)
+        return new Promise((answer) => waiting.push(answer))
+      },
+      ...opts,
+    },
+    scope,
+  )
+  /** Starts `next()`, answers the oldest request with `r` and waits for the list to take it. */
+  const step = async (r: Outcome) => {
+    const done = list.next()
+    waiting.shift()?.(r)
+    await done
+  }
+  return { list, asked, waiting, step, scope, ids: () => list.state.list.map((x) => x.id) }
+}
+
+const toasts = (s = withStandIn()) => s.p.record.toasts.map((t) => t.title)
+
+describe('paged list', () => {
+  it('pages on while full pages come and ends on a short one', async () => {
+    const f = fake()
+    await f.step(ok(rows(3)))
+    expect([f.ids(), f.list.state.page, f.list.state.status]).toEqual([[0, 1, 2], 2, 'more'])
+    await f.step(ok(rows(2, 3)))
+    expect([f.ids(), f.list.state.page, f.list.state.status]).toEqual([[0, 1, 2, 3, 4], 3, 'noMore'])
+    await f.list.next()
+    expect(f.asked).toEqual([1, 2])
+  })
+
+  it.each([
+    ['short', 'a short page', ok(rows(1)), 'onMore', 2],
+    ['short', 'an empty page', ok([]), 'onMore', 2],
+    ['empty', 'a short page', ok(rows(1)), 'more', 2],
+    ['empty', 'an empty page', ok([]), 'onMore', 2],
+    ['never', 'a short page', ok(rows(1)), 'more', 2],
+    ['never', 'an empty page', ok([]), 'more', 1],
+  ] as const)(
+    'ending on %s, %s leaves the footer at %s and asks page %i next',
+    async (ends, _n, r, status, page) => {
+      const f = fake({ ends, endCode: 'onMore' })
+      await f.step(r)
+      expect([f.list.state.status, f.list.state.page]).toEqual([status, page])
+    },
+  )
+
+  it.each([
+    ['a refusal', 'retry', REFUSED, 'more', []],
+    ['a refusal shown', 'toast', REFUSED, 'more', ['太频繁']],
+    ['a refusal that ends', 'end', REFUSED, 'noMore', []],
+    ['a reply without status', 'end', BROKEN, 'more', []],
+    ['a success without a list', 'end', ok({ list: 'x' }), 'more', []],
+    ['a transport failure', 'toast', TRANSPORT, 'more', []],
+    ['a lost login', 'toast', LOST, 'more', []],
+  ] as const)('after %s (%s) the footer is %s', async (_n, refused, r, status, shown) => {
+    const s = withStandIn()
+    const f = fake({ refused })
+    await f.step(ok(rows(3)))
+    await f.step(r)
+    expect([f.ids(), f.list.state.page, f.list.state.status]).toEqual([[0, 1, 2], 2, status])
+    expect(toasts(s)).toEqual(shown)
+    if (status === 'more') {
+      await f.step(ok(rows(3, 3)))
+      expect(f.asked).toEqual([1, 2, 2])
+    }
+  })
+
+  it('sends once for a double reach, and again once the page is in', async () => {
+    const f = fake()
+    void f.list.next()
+    void f.list.next()
+    expect([f.asked, f.list.state.status]).toEqual([[1], 'loading'])
+    await f.step(ok(rows(3)))
+    expect(f.asked).toEqual([1])
+    await f.step(ok(rows(3, 3)))
+    expect(f.asked).toEqual([1, 2])
+  })
+
+  it('drops the reply of a list refreshed since, and starts again from the first page', async () => {
+    const f = fake()
+    await f.step(ok(rows(3)))
+    const late = f.list.next()
+    const fresh = f.list.refresh()
+    expect(f.ids()).toEqual([])
+    f.waiting[1](ok(rows(2, 10)))
+    await fresh
+    f.waiting[0](ok(rows(3, 3)))
+    await late
+    expect([f.asked, f.ids(), f.list.state.status]).toEqual([[1, 2, 1], [10, 11], 'noMore'])
+  })
+
+  it('keeps the rows shown on a refresh with keep until the first page replaces them', async () => {
+    const f = fake()
+    await f.step(ok(rows(3)))
+    const fresh = f.list.refresh({ keep: true })
+    expect(f.ids()).toEqual([0, 1, 2])
+    f.waiting.shift()!(ok(rows(1, 7)))
+    await fresh
+    expect(f.ids()).toEqual([7])
+  })
+
+  it('takes nothing, and shows nothing, once its page has closed', async () => {
+    const s = withStandIn()
+    const f = fake({ refused: 'toast' })
+    const pending = f.list.next()
+    f.scope.end()
+    f.waiting.shift()!(REFUSED)
+    await pending
+    await f.list.next()
+    expect([f.asked, f.list.state.status, toasts(s)]).toEqual([[1], 'loading', []])
+  })
+
+  it('asks only while its guard lets the footer code through', async () => {
+    const strict = fake()
+    const loose = fake({ guard: mayLoadMoreLoose })
+    for (const f of [strict, loose]) {
+      f.list.state.status = 'onMore'
+      void f.list.next()
+    }
+    expect([strict.asked, loose.asked]).toEqual([[], [1]])
+  })
+
+  it('sends the page, the size and its keys to the endpoint', async () => {
+    const s = withStandIn()
+    const a = createPagedList({
+      request: { path: '/api.php/index/shop/shop_list', params: () => ({ cate_id: 5 }) },
+      size: 4,
+      rows: (d) => recordsOf(d),
+    })
+    const b = createPagedList({
+      request: { path: '/api.php/index/shop/shop_list', via: 'request' },
+      size: 4,
+      rows: (d) => recordsOf(d),
+      pageKey: 'p',
+      sizeKey: false,
+    })
+    await a.next()
+    await a.next()
+    await b.next()
+    expect(s.sent('shop/shop_list')).toEqual([
+      { page: 1, size: 4, cate_id: 5 },
+      { page: 2, size: 4, cate_id: 5 },
+      { p: 1 },
+    ])
+    expect(a.state.list).toHaveLength(8)
+  })
+})

@@ -1,0 +1,137 @@
+// A server list loaded page by page under one footer: one request out at a time, a failed page asked
+// again on the next reach, replies for a list refreshed since (or for a page that has closed) dropped.
+import { reactive } from 'vue'
+import { mayLoadMore, type LoadMoreStatus } from '@/components/load-more/status'
+import { msg } from './mixins'
+import { usePageScope, type PageScope } from './pageScope'
+import { call, type CallOptions, type Envelope, type Outcome } from './reply'
+
+export interface PagedRequest extends CallOptions {
+  path: string
+  /** POST unless told otherwise: every list endpoint so far takes POST. */
+  method?: string
+  /** The keys sent with the page number and size, read at each request. */
+  params?: () => Record<string, unknown>
+}
+
+export interface PagedListOptions<T> {
+  /** The endpoint, or a function making the call for a page number (its own keys, or another path). */
+  request: PagedRequest | ((page: number, size: number) => Promise<Outcome>)
+  size: number
+  /** The rows of a successful reply, or null when it holds no list (a broken page, asked again). */
+  rows: (data: unknown, body: Envelope) => T[] | null
+  /**
+   * What ends the list: a page shorter than `size` (default), only an empty page, or nothing (an endless
+   * list: an empty page is not counted and is asked again).
+   */
+  ends?: 'short' | 'empty' | 'never'
+  /** The footer code at the end: most lists write "noMore", some "onMore". */
+  endCode?: 'noMore' | 'onMore'
+  /**
+   * A refusal (a status that is not the endpoint's success): asked again silently (default), shown as a
+   * toast and asked again, or the end of the list. A reply without a status is always asked again.
+   */
+  refused?: 'retry' | 'toast' | 'end'
+  /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
+  guard?: (status: LoadMoreStatus) => boolean
+  pageKey?: string
+  /** The key of the page size; false sends none. */
+  sizeKey?: string | false
+}
+
+export interface PagedListState<T> {
+  list: T[]
+  /** The number of the next page to ask for, from 1. */
+  page: number
+  status: LoadMoreStatus
+}
+
+export interface PagedList<T> {
+  /** Reactive: the rows so far, the next page and the footer code. */
+  state: PagedListState<T>
+  /** The next page, unless the footer code refuses it or a page is out. */
+  next(): Promise<void>
+  /**
+   * Starts again from the first page and asks for it; a page still out is dropped. With `keep`, the rows
+   * shown stay until the first page comes back and replaces them.
+   */
+  refresh(opts?: { keep?: boolean }): Promise<void>
+}
+
+/** A paged list ending with the page whose setup calls it. */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  return createPagedList(options, usePageScope())
+}
+
+/** The same for lists made after setup (one per tab of a reply): they end with `scope`. */
+export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageScope): PagedList<T> {
+  const {
+    size,
+    ends = 'short',
+    endCode = 'noMore',
+    refused = 'retry',
+    guard = mayLoadMore,
+    pageKey = 'page',
+    sizeKey = 'size',
+  } = options
+  const state = reactive({ list: [], page: 1, status: 'more' }) as PagedListState<T>
+  let out = false
+  let epoch = 0
+  let replace = false
+
+  function ask(page: number): Promise<Outcome> {
+    const r = options.request
+    if (typeof r === 'function') return r(page, size)
+    const data: Record<string, unknown> = { [pageKey]: page }
+    if (sizeKey !== false) data[sizeKey] = size
+    Object.assign(data, r.params?.())
+    return call(r.path, data, r.method ?? 'POST', r)
+  }
+
+  function take(rows: T[]) {
+    if (replace) state.list = rows
+    else state.list.push(...rows)
+    replace = false
+    if (ends === 'never') {
+      if (rows.length) state.page += 1
+      state.status = 'more'
+      return
+    }
+    state.page += 1
+    const done = ends === 'short' ? rows.length < size : rows.length === 0
+    state.status = done ? endCode : 'more'
+  }
+
+  async function next() {
+    if (out || scope?.closed || !guard(state.status)) return
+    out = true
+    const mine = epoch
+    state.status = 'loading'
+    const r = await ask(state.page)
+    if (mine !== epoch || scope?.closed) return
+    out = false
+    if (r.kind === 'ok') {
+      const rows = options.rows(r.data, r.body)
+      if (rows) return take(rows)
+    } else if (r.kind === 'refused') {
+      if (refused === 'toast') msg(r.msg)
+      if (refused === 'end' && !r.broken) {
+        state.status = endCode
+        return
+      }
+    }
+    state.status = 'more'
+  }
+
+  function refresh(opts: { keep?: boolean } = {}) {
+    epoch += 1
+    out = false
+    replace = !!opts.keep
+    if (!replace) state.list = []
+    state.page = 1
+    state.status = 'more'
+    return next()
+  }
+
+  return { state, next, refresh }
+}
