@@ -6,7 +6,7 @@ import { backOf, exitPageOf, msg, mxApi, onTapCopy, onTapNavTo, type PageSelf } 
 import { buildPageUrl } from '@/shell/url'
 import type { OrderGoodsRow } from './detail'
 import type { AddressRecord } from '@/common/address'
-import { usePhotos } from './photos'
+import { usePhotos } from '@/common/photos'
 import { isOk, isRecord, loose, messageOf, text } from '@/common/reply'
 
 /** One submission of a form: held while it is out and, after a success, while the page leaves; a refusal
