@@ -7,7 +7,6 @@ import { HOME_TAB } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { call } from '@/common/reply'
 import { CODE_IDLE, checkMobile, formToast, isBlank, useSmsCode } from '@/common/smsCode'
-import { regular } from '@/common/tools'
 
 export function useForgetPage() {
   const scope = usePageScope()
@@ -30,8 +29,7 @@ export function useForgetPage() {
   const submit = () =>
     scope.busy('submit', async () => {
       const d = data
-      if (isBlank(d.mobile)) return formToast('请输入手机号')
-      if (!regular.phone(d.mobile)) return formToast('手机号格式错误')
+      if (!checkMobile(d.mobile)) return
       if (isBlank(d.pwd)) return formToast('请输入新密码')
       if (isBlank(d.pwd_confirm)) return formToast('请再次输入新密码')
       if (d.pwd.trim() !== d.pwd_confirm.trim()) return formToast('两次密码不一致')

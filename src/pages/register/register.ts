@@ -8,7 +8,6 @@ import { HOME_TAB } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { call } from '@/common/reply'
 import { CODE_IDLE, checkMobile, formToast, isBlank, useSmsCode } from '@/common/smsCode'
-import { regular } from '@/common/tools'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -38,8 +37,7 @@ export function useRegisterPage() {
   const register = () =>
     scope.busy('register', async () => {
       const d = data
-      if (isBlank(d.mobile)) return formToast('请输入手机号')
-      if (!regular.phone(d.mobile)) return formToast('手机号格式错误')
+      if (!checkMobile(d.mobile)) return
       if (isBlank(d.code)) return formToast('请输入验证码')
       if (isBlank(d.pwd)) return formToast('请输入新密码')
       if (isBlank(d.pwd_confirm)) return formToast('请再次输入新密码', 'none')
