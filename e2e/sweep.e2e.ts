@@ -113,12 +113,12 @@ const CASES: Case[] = [
     async run(j) {
       await j.open('/pages/register/register')
       await j.page.getByPlaceholder('请输入手机号').fill('13900001111')
-      await j.page.locator('section:visible .account-form__code').click()
+      await j.page.locator('section:visible .form-row__code').click()
     },
     async usable(page) {
       // the countdown runs whatever the server said, and the form keeps what was typed
       await expect
-        .poll(() => page.locator('section:visible .account-form__code').textContent())
+        .poll(() => page.locator('section:visible .form-row__code').textContent())
         .toMatch(/^\d+秒$/)
       expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13900001111')
       await page.getByPlaceholder('请输入邀请码').fill('LH8888')

@@ -1,23 +1,64 @@
-// The SMS code button of the registration and recovery forms: the number checks, the code request and
-// the 60-second countdown, which runs whatever the server answers.
+// SMS code buttons: the code request and its countdown, one per button and ended with the page, and the
+// checks of the entry forms.
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import type { HttpResponse } from '@/platform/types'
-import { request } from '@/config/request'
-import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
 import { msg } from './mixins'
+import { usePageScope, type PageScope } from './pageScope'
+import { call, messageOf } from './reply'
 import { regular } from './tools'
 
 export const CODE_IDLE = '获取验证码'
 export const CODE_SECONDS = 60
 
-/** The code purpose the server knows: "1" registration, "2" recovery. */
-export type CodeType = '1' | '2'
+/**
+ * The code purpose the server knows: "1" registration, "2" recovery, "3" the login password and the
+ * phone change, "4" the pay password.
+ */
+export type CodeType = '1' | '2' | '3' | '4'
 
-export interface Envelope {
-  status?: unknown
-  msg?: unknown
-  [key: string]: unknown
+/** What a code button reads. */
+export interface CodeLabels {
+  /** Before the first countdown. */
+  idle: string
+  /** After a countdown ended or was stopped. */
+  again: string
+  /** While counting. */
+  count: (left: number) => string
+  /** The count shows 0 for a second before the button frees (61 s in all); otherwise it frees at 0. */
+  showsZero: boolean
+}
+
+/** The registration and recovery forms: "60秒" … "0秒", then "获取验证码" again. */
+export const ENTRY_LABELS: CodeLabels = {
+  idle: CODE_IDLE,
+  again: CODE_IDLE,
+  count: (left) => `${left}秒`,
+  showsZero: true,
+}
+
+/** The account pages (password, pay password, phone): "60s" … "1s", then "重新发送". */
+export const ACCOUNT_LABELS: CodeLabels = {
+  idle: '发送验证码',
+  again: '重新发送',
+  count: (left) => `${left}s`,
+  showsZero: false,
+}
+
+export interface SmsCodeOptions {
+  /** The number the code goes to, read at the tap and sent as it is. */
+  mobile: () => string
+  type: CodeType
+  labels?: CodeLabels
+  seconds?: number
+  /** A refused send frees the button at once; otherwise the countdown runs whatever the server says. */
+  stopOnRefusal?: boolean
+  /** Checks of the number before a send (each failure its own toast); false stops the tap. */
+  check?: (mobile: string) => boolean
+  /** The checks run even while the countdown runs, so a wrong number says so at any time. */
+  checkFirst?: boolean
+  /** The page scope to end with; by default the calling page's. */
+  scope?: PageScope
 }
 
 export const isBlank = (text: string) => !String(text ?? '').trim()
@@ -27,60 +68,83 @@ export function formToast(title: string, icon: 'error' | 'success' | 'none' = 'e
   void platform.ui.toast({ title, icon, mask: true })
 }
 
-/** The envelope of a platform response, or an empty record for a body that is not one. */
-export function envelopeOf(res: HttpResponse): Envelope {
-  const body = res.data
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : {}
+/** The number checks of the entry forms; `trim` tests the number without its blanks. */
+export function checkMobile(mobile: string, trim = false): boolean {
+  if (isBlank(mobile)) {
+    formToast('请输入手机号')
+    return false
+  }
+  if (!regular.phone(trim ? mobile.trim() : mobile)) {
+    formToast('手机号格式错误')
+    return false
+  }
+  return true
 }
 
-/** The server's message, or the request layer's words when the body carried none. */
-export function messageOf(body: Envelope): string {
-  return typeof body.msg === 'string' || typeof body.msg === 'number'
-    ? String(body.msg)
-    : '请求失败，请稍后再试'
-}
+/**
+ * One code button. `tap()` sends a code and starts the countdown unless it runs (a double tap sends
+ * once); `label` and `counting` are for the button. Several on one page are independent.
+ */
+export function useSmsCode(opts: SmsCodeOptions) {
+  const scope = opts.scope ?? usePageScope()
+  const labels = opts.labels ?? ENTRY_LABELS
+  const seconds = opts.seconds ?? CODE_SECONDS
+  const state = reactive({ counting: false, left: seconds, title: labels.idle })
+  // each countdown's number: the ticks and the reply of one that was stopped change nothing
+  let run = 0
 
-export function useCodeButton(data: { mobile: string; time: string | number }, type: CodeType) {
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  async function sendCode(): Promise<void> {
-    try {
-      const res = (await request({
-        url: serverConfig.apiBaseUrl + $Api.GET_CODE,
-        method: 'POST',
-        data: { mobile: data.mobile, type },
-      })) as HttpResponse | false
-      if (!res) return
-      msg(messageOf(envelopeOf(res)))
-    } catch {
-      // the request layer has said "请求失败，请稍后再试"
-    }
+  function stop(): void {
+    if (!state.counting) return
+    run++
+    state.counting = false
+    state.left = seconds
+    state.title = labels.again
   }
 
-  function getCode(): void {
-    if (data.time !== CODE_IDLE) return
-    if (isBlank(data.mobile)) return formToast('请输入手机号')
-    if (!regular.phone(data.mobile)) return formToast('手机号格式错误')
-    void sendCode()
-    data.time = CODE_SECONDS
-    timer = setInterval(() => {
-      const left = Number(data.time)
-      if (!(left > 0)) {
-        stop()
-        data.time = CODE_IDLE
-      } else data.time = left - 1
+  function tick(id: number): void {
+    scope.later(() => {
+      if (id !== run) return
+      if (labels.showsZero) {
+        if (state.left <= 0) return stop()
+        state.left--
+      } else if (--state.left <= 0) return stop()
+      tick(id)
     }, 1000)
   }
 
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
+  async function send(id = run): Promise<void> {
+    const r = await call($Api.GET_CODE, { mobile: opts.mobile(), type: opts.type }, 'POST', {
+      via: 'request',
+    })
+    if (r.kind !== 'ok' && r.kind !== 'refused') return
+    msg(messageOf(r.body))
+    if (r.kind === 'refused' && opts.stopOnRefusal && id === run) stop()
   }
 
-  return { getCode, sendCode, stop }
+  function tap(): void {
+    const mobile = opts.mobile()
+    if (opts.checkFirst && opts.check && !opts.check(mobile)) return
+    if (state.counting || scope.closed) return
+    if (!opts.checkFirst && opts.check && !opts.check(mobile)) return
+    const id = ++run
+    state.counting = true
+    state.left = seconds
+    tick(id)
+    void send(id)
+  }
+
+  return reactive({
+    /** The button's title. */
+    label: computed(() => (state.counting ? labels.count(state.left) : state.title)),
+    counting: computed(() => state.counting),
+    /** Seconds left of the countdown (`seconds` at rest). */
+    left: computed(() => state.left),
+    tap,
+    /** Asks for a code without the countdown. */
+    send: () => send(),
+    /** Ends the countdown now; the button reads the "again" title. */
+    stop,
+  })
 }
 
-/** What the code button reads. */
-export function codeLabel(time: string | number): string {
-  return time === CODE_IDLE ? CODE_IDLE : `${time}秒`
-}
+export type SmsCode = ReturnType<typeof useSmsCode>

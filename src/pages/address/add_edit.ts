@@ -1,8 +1,9 @@
 // The address form: add or edit, the region picker's names, the checks in row order, one save at a time.
 import { reactive } from 'vue'
-import { getPlatform } from '@/platform'
-import { mxApi, msg } from '@/common/mixins'
+import { msg } from '@/common/mixins'
 import { validator } from '@/common/formValidator'
+import { usePageScope } from '@/common/pageScope'
+import { call, recordOf, text } from '@/common/reply'
 
 export const TAGS = [
   { key: 1, name: '公司' },
@@ -18,23 +19,10 @@ export interface RegionChoice {
   town?: string
 }
 
-type Envelope = { status?: unknown; msg?: unknown; data_info?: unknown } | false
-
-export function useAddressForm(opts: { self?: () => number | undefined } = {}) {
-  let leave: ReturnType<typeof setTimeout> | undefined
+export function useAddressForm() {
+  const scope = usePageScope()
   /** Back one page 1500 ms on, only while the form is still the page on top; gone with the form. */
-  function backLater() {
-    const pages = getPlatform().pages
-    clearTimeout(leave)
-    leave = setTimeout(() => {
-      const me = opts.self?.()
-      if (me !== undefined && pages.getCurrentPages().at(-1)?.id !== me) return
-      pages.navigateBack().catch(() => undefined)
-    }, 1500)
-  }
-  function unload() {
-    clearTimeout(leave)
-  }
+  const backLater = () => scope.go((pages) => pages.navigateBack(), 1500)
 
   const data = reactive({
     form: {
@@ -54,33 +42,23 @@ export function useAddressForm(opts: { self?: () => number | undefined } = {}) {
 
   async function getDetail(id: string) {
     data.ing = true
-    let reply: Envelope
-    let lostLogin = false
-    try {
-      reply = (await mxApi('/api.php/index/User_Address/get_address_info', { id })) as Envelope
-      lostLogin = reply === false
-    } catch {
-      reply = false
-    }
-    const info = reply && typeof reply === 'object' ? reply.data_info : undefined
+    const r = await call('/api.php/index/User_Address/get_address_info', { id }, 'GET', { success: '0' })
     // a lost login is the request layer's to tell: the login page follows
-    if (reply === false && lostLogin) return
-    if (!reply || String(reply.status) !== '0' || !info || typeof info !== 'object') {
+    if (r.kind === 'lost') return
+    const rec = r.kind === 'ok' ? recordOf(r.body.data_info) : null
+    if (!rec) {
       msg('not found')
       backLater()
       return
     }
-    const rec = info as Record<string, unknown>
-    for (const key of Object.keys(data.form) as (keyof typeof data.form)[]) {
-      if (key !== 'region' && key in rec) (data.form as Record<string, unknown>)[key] = rec[key] ?? ''
-    }
-    data.form.region = [rec.province, rec.city, rec.area]
-      .map((x) => (x === undefined || x === null ? '' : String(x)))
-      .join('')
-    data.lotusAddressData.provinceName = String(rec.province ?? '')
-    data.lotusAddressData.cityName = String(rec.city ?? '')
-    data.lotusAddressData.townName = String(rec.area ?? '')
-    data.acIndex = (rec.label as number | string) ?? 0
+    const form = data.form as Record<string, unknown>
+    for (const key of Object.keys(form)) if (key !== 'region' && key in rec) form[key] = rec[key] ?? ''
+    data.form.region = [rec.province, rec.city, rec.area].map(text).join('')
+    data.lotusAddressData.provinceName = text(rec.province)
+    data.lotusAddressData.cityName = text(rec.city)
+    data.lotusAddressData.townName = text(rec.area)
+    const label = rec.label
+    data.acIndex = typeof label === 'number' || typeof label === 'string' ? label : 0
     data.ing = false
   }
 
@@ -112,20 +90,21 @@ export function useAddressForm(opts: { self?: () => number | undefined } = {}) {
     data.form.is_default = String(data.form.is_default) === '1' ? 0 : 1
   }
 
-  async function formSubmit() {
+  /** One save at a time; after a success the form stays held while it leaves. */
+  function formSubmit() {
+    // still loading the address to edit
     if (data.ing) return
-    // held from the first tap, so a second tap during the checks sends nothing either
-    data.ing = true
+    return scope.busy('save', save, (saved) => saved)
+  }
+
+  async function save(): Promise<boolean> {
     const f = data.form
     const v = validator(true)
     v.push('notNull', f.consignee, '请填写收货人姓名')
     v.push('isMobile', f.mobile, '请输入正确的手机号')
     v.push('notNull', f.region, '请选择所在地区')
     v.push('notNull', f.address, '请填写地址')
-    if ((await v.run()) !== true) {
-      data.ing = false
-      return
-    }
+    if ((await v.run()) !== true) return false
     const body: Record<string, unknown> = {
       consignee: f.consignee,
       mobile: f.mobile,
@@ -138,37 +117,16 @@ export function useAddressForm(opts: { self?: () => number | undefined } = {}) {
     }
     const edit = !!data.id && String(data.id) !== '0'
     if (edit) body.id = data.id
-    try {
-      const reply = (await mxApi(
-        `/api.php/index/User_Address/${edit ? 'edit_address' : 'add_address'}`,
-        body,
-        'POST',
-      )) as Envelope
-      // a lost login is the request layer's to tell
-      if (reply === false) {
-        data.ing = false
-        return
-      }
-      if (!reply || typeof reply !== 'object') {
-        data.ing = false
-        return msg('请求失败，请稍后再试')
-      }
-      msg(
-        typeof reply.msg === 'string' && reply.msg
-          ? reply.msg
-          : String(reply.status) === '1'
-            ? '保存成功'
-            : '请求失败，请稍后再试',
-      )
-      if (String(reply.status) === '1') backLater()
-      else data.ing = false
-    } catch {
-      // a failed send can be tried again
-      data.ing = false
-    }
+    const r = await call(`/api.php/index/User_Address/${edit ? 'edit_address' : 'add_address'}`, body, 'POST')
+    // a lost login or a transport failure: the request layer has said so, and the form may be sent again
+    if (r.kind === 'refused') msg(r.msg)
+    if (r.kind !== 'ok') return false
+    msg(r.msg || '保存成功')
+    backLater()
+    return true
   }
 
-  return { data, load, unload, openPicker, choseValue, setActag, setDefault, formSubmit }
+  return { data, load, openPicker, choseValue, setActag, setDefault, formSubmit }
 }
 
 type AreaList = {

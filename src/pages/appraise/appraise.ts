@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { exitPageOf, msg, mxApi, onTapNavTo, type PageSelf } from '@/common/mixins'
 import { buildPageUrl } from '@/shell/url'
 import { submitOnce, takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
-import { usePhotos } from '@/pages/order/photos'
+import { usePhotos } from '@/common/photos'
 
 export const EVALUATE_ADD = '/api.php/index/evaluate/evaluate_add'
 export const RATE_LIST = ['非常差', '比较差', '一般', '比较满意', '非常满意'] as const

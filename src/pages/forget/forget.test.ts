@@ -69,7 +69,7 @@ describe('password recovery', () => {
   it('sets the new password and opens the login page on top a second later', async () => {
     await open()
     await fill({ 手机号: DEMO.mobile })
-    await app.top().find('.account-form__code').trigger('click')
+    await app.top().find('.form-row__code').trigger('click')
     await app.settle()
     expect(s.sent('Sms/send_code')).toEqual([{ mobile: DEMO.mobile, type: '2' }])
     await fill({ ...FULL, 确认登录密码: ' new-pass ' })
@@ -94,7 +94,7 @@ describe('password recovery', () => {
     await s.p.pages.navigateTo('/pages/forget/forget')
     await app.settle()
     await fill(FULL)
-    await app.top().find('.account-form__code').trigger('click')
+    await app.top().find('.form-row__code').trigger('click')
     await app.settle()
     await submit()
     expect(toasts().at(-1)?.title).toBe('修改成功，正在跳往登录页')

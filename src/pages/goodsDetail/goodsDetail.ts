@@ -6,6 +6,7 @@ import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
 import { mxApi, msg, onTapBack, onTapCopy } from '@/common/mixins'
 import { AppGlobals } from '@/globals'
+import type { AddressRecord } from '@/common/address'
 import { ShopType, isShopType } from '@/common/shopType'
 import type { HttpResponse, PosterItem } from '@/platform/types'
 import {
@@ -59,17 +60,6 @@ export interface CommentCounts {
   hp_count?: number | string
   zp_count?: number | string
   cp_count?: number | string
-}
-
-export interface AddressRecord {
-  id: number | string
-  consignee?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  is_default?: number | string
 }
 
 type Envelope = { status?: unknown; msg?: unknown; data?: unknown; result?: unknown }

@@ -1,26 +1,26 @@
 // Password login: the checks in order, the texts sent as typed, the token kept for the request layer.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { request } from '@/config/request'
-import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
-import type { HttpResponse } from '@/platform/types'
+import { usePageScope } from '@/common/pageScope'
+import { call, messageOf, recordOf } from '@/common/reply'
 
 /** Where the remembered password lives; only the device's credential store, never plain storage. */
 export const REMEMBERED_PASSWORD = 'loginPassword'
-
-interface LoginReply {
-  status?: unknown
-  msg?: unknown
-  data?: { token_info?: { token?: unknown; exp?: unknown } } | null
-}
 
 function errorToast(title: string) {
   void platform.ui.toast({ title, icon: 'error', mask: true })
 }
 
 export function useLoginPage() {
-  const data = reactive({ mobile: '', pwd: '', isAgree: false, isRemember: true, sending: false })
+  const scope = usePageScope()
+  const data = reactive({
+    mobile: '',
+    pwd: '',
+    isAgree: false,
+    isRemember: true,
+    sending: computed(() => scope.isBusy('login')),
+  })
 
   async function load() {
     const phone = platform.storage.get<unknown>('phone')
@@ -46,35 +46,26 @@ export function useLoginPage() {
     }
   }
 
-  async function login() {
-    if (data.sending) return
-    if (!data.mobile.trim()) return errorToast('请输入账号')
-    if (!data.pwd.trim()) return errorToast('请输入密码')
-    if (!data.isAgree) return errorToast('请同意此协议')
-    data.sending = true
-    try {
-      const res = (await request({
-        url: serverConfig.apiBaseUrl + $Api.PWD_LOGIN,
-        method: 'POST',
-        data: { mobile: data.mobile, pwd: data.pwd },
-      })) as HttpResponse | false
-      if (!res) return
-      const body = (res.data && typeof res.data === 'object' ? res.data : {}) as LoginReply
-      const info = body.data && typeof body.data === 'object' ? body.data.token_info : undefined
-      if (String(body.status) === '1' && info && typeof info === 'object') {
+  const login = () =>
+    scope.busy('login', async () => {
+      if (!data.mobile.trim()) return errorToast('请输入账号')
+      if (!data.pwd.trim()) return errorToast('请输入密码')
+      if (!data.isAgree) return errorToast('请同意此协议')
+      const r = await call($Api.PWD_LOGIN, { mobile: data.mobile, pwd: data.pwd }, 'POST', {
+        via: 'request',
+      })
+      // a lost login or a transport failure: the request layer has said so
+      if (r.kind !== 'ok' && r.kind !== 'refused') return
+      const info = r.kind === 'ok' ? recordOf(recordOf(r.data)?.token_info) : null
+      if (info) {
         await remember()
         platform.storage.set('token', info.token)
         platform.storage.set('time', info.exp)
         await platform.pages.switchTab('/pages/home/index').catch(() => undefined)
         return
       }
-      void platform.ui.toast({ title: String(body.msg ?? '请求失败，请稍后再试'), icon: 'none', mask: true })
-    } catch {
-      // the request layer has said "请求失败，请稍后再试"
-    } finally {
-      data.sending = false
-    }
-  }
+      void platform.ui.toast({ title: messageOf(r.body), icon: 'none', mask: true })
+    })
 
   return { data, load, show, login }
 }

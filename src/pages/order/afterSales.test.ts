@@ -4,7 +4,7 @@ import { mountApp, type MountedApp } from '@/test/app'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { afterSales } from '../../../server/handlers/showhou'
 import { activeStep, checkRequest, parsePrice, stepNames, NO_STEP } from './afterSales'
-import { photosOf, picturesIn } from './photos'
+import { photosOf, picturesIn } from '@/common/photos'
 
 let s: StandInPlatform
 let app: MountedApp

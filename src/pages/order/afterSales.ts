@@ -5,7 +5,8 @@ import { platform } from '@/platform'
 import { backOf, exitPageOf, msg, mxApi, onTapCopy, onTapNavTo, type PageSelf } from '@/common/mixins'
 import { buildPageUrl } from '@/shell/url'
 import type { OrderGoodsRow } from './detail'
-import { usePhotos } from './photos'
+import type { AddressRecord } from '@/common/address'
+import { usePhotos } from '@/common/photos'
 import { isOk, isRecord, loose, messageOf, text } from '@/common/reply'
 
 /** One submission of a form: held while it is out and, after a success, while the page leaves; a refusal
@@ -50,18 +51,6 @@ export interface AfterSalesRecord {
   shou_hou_name?: string
   mobile?: string
   address_info?: string
-}
-
-export interface AddressRecord {
-  id?: number | string
-  consignee?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  is_default?: number | string
-  label?: number | string
 }
 
 /** A service row of the choosers. */

@@ -14,7 +14,7 @@ import { describeUrl, openInBrowser, webUrl } from '@/common/urlGuard'
 import { SandPay, type SandCashierParams } from '@/common/sandPay'
 import { isOk, isRecord, list, loose, messageOf } from '@/common/reply'
 import type { CardRecord } from '@/components/unionpay/infoForm'
-import type { AddressRecord } from '@/pages/address/list'
+import type { AddressRecord } from '@/common/address'
 
 export type { AddressRecord }
 

@@ -21,7 +21,7 @@ const at = async (ms: number) => {
 }
 const input = (label: string) => app.top().find(`input[aria-label="${label}"]`)
 const value = (label: string) => (input(label).element as HTMLInputElement).value
-const codeButton = () => app.top().find('.account-form__code')
+const codeButton = () => app.top().find('.form-row__code')
 const routes = () => s.p.pages.getCurrentPages().map((x) => x.route)
 const toasts = () => s.p.record.toasts.map((t) => ({ title: t.title, icon: t.icon, mask: t.mask }))
 
@@ -162,7 +162,7 @@ describe('registration', () => {
     await app.settle()
     const under = s.p.pages.getCurrentPages().map((x) => x.id)
     await fill(FULL)
-    await app.top().find('.account-form__code').trigger('click')
+    await app.top().find('.form-row__code').trigger('click')
     await app.settle()
     await submit()
     expect(toasts().at(-1)?.title).toBe('注册成功，正在跳往登录页')

@@ -1,19 +1,18 @@
 // Registration: the checks in the form's order, the code button, the invite code a shared link left,
 // and the new account handed to the login page.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import type { HttpResponse } from '@/platform/types'
-import { request } from '@/config/request'
-import { serverConfig } from '@/config/server'
 import { LOGIN_PAGE } from '@/config/session'
 import { $Api } from '@/apis/endpoints'
 import { HOME_TAB } from '@/common/mixins'
-import { regular } from '@/common/tools'
-import { CODE_IDLE, envelopeOf, formToast, isBlank, messageOf, useCodeButton } from '@/common/smsCode'
+import { usePageScope } from '@/common/pageScope'
+import { call } from '@/common/reply'
+import { CODE_IDLE, checkMobile, formToast, isBlank, useSmsCode } from '@/common/smsCode'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function useRegisterPage() {
+  const scope = usePageScope()
   const data = reactive({
     mobile: '',
     pwd: '',
@@ -21,17 +20,10 @@ export function useRegisterPage() {
     pass_pwd: '',
     code: '',
     invite_code: '',
-    time: CODE_IDLE as string | number,
+    /** The code button's state: "获取验证码" at rest, else the seconds left. */
+    time: computed(() => (code.counting ? code.left : CODE_IDLE)),
   })
-  let sending = false
-  // the move to the login page belongs to this page: gone with it, it acts on no other page
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  const { getCode, sendCode, stop } = useCodeButton(data, '1')
-
-  function unload(): void {
-    stop()
-    clearTimeout(leaveTimer)
-  }
+  const code = useSmsCode({ mobile: () => data.mobile, type: '1', check: checkMobile, scope })
 
   function show(): void {
     if (present(platform.storage.get('token'))) {
@@ -42,22 +34,18 @@ export function useRegisterPage() {
     if (present(invitation)) data.invite_code = String(invitation)
   }
 
-  async function register(): Promise<void> {
-    if (sending) return
-    const d = data
-    if (isBlank(d.mobile)) return formToast('请输入手机号')
-    if (!regular.phone(d.mobile)) return formToast('手机号格式错误')
-    if (isBlank(d.code)) return formToast('请输入验证码')
-    if (isBlank(d.pwd)) return formToast('请输入新密码')
-    if (isBlank(d.pwd_confirm)) return formToast('请再次输入新密码', 'none')
-    if (d.pwd.trim() !== d.pwd_confirm.trim()) return formToast('两次密码不一致')
-    if (isBlank(d.pass_pwd)) return formToast('请输入支付密码')
-    sending = true
-    try {
-      const res = (await request({
-        url: serverConfig.apiBaseUrl + $Api.REGISTER,
-        method: 'POST',
-        data: {
+  const register = () =>
+    scope.busy('register', async () => {
+      const d = data
+      if (!checkMobile(d.mobile)) return
+      if (isBlank(d.code)) return formToast('请输入验证码')
+      if (isBlank(d.pwd)) return formToast('请输入新密码')
+      if (isBlank(d.pwd_confirm)) return formToast('请再次输入新密码', 'none')
+      if (d.pwd.trim() !== d.pwd_confirm.trim()) return formToast('两次密码不一致')
+      if (isBlank(d.pass_pwd)) return formToast('请输入支付密码')
+      const r = await call(
+        $Api.REGISTER,
+        {
           mobile: d.mobile,
           code: d.code,
           pwd: d.pwd,
@@ -66,21 +54,18 @@ export function useRegisterPage() {
           invite_code: d.invite_code,
           type: 'app',
         },
-      })) as HttpResponse | false
-      if (!res) return
-      const body = envelopeOf(res)
-      if (String(body.status) !== '1') return formToast(messageOf(body), 'none')
+        'POST',
+        { via: 'request' },
+      )
+      // a lost login or a transport failure: the request layer has said so; the form stays as typed
+      if (r.kind === 'refused') return formToast(r.msg, 'none')
+      if (r.kind !== 'ok') return
       Object.assign(d, { mobile: '', code: '', pwd: '', pwd_confirm: '', pass_pwd: '', invite_code: '' })
-      if (present(body.userid)) platform.storage.set('phone', body.userid)
-      formToast(String(body.msg ?? '') + '，正在跳往登录页', 'none')
-      clearTimeout(leaveTimer)
-      leaveTimer = setTimeout(() => platform.pages.redirectTo(LOGIN_PAGE).catch(() => undefined), 1000)
-    } catch {
-      // the request layer has said "请求失败，请稍后再试"; the form stays as typed
-    } finally {
-      sending = false
-    }
-  }
+      if (present(r.body.userid)) platform.storage.set('phone', r.body.userid)
+      formToast(r.msg + '，正在跳往登录页', 'none')
+      // only while this page is on top: a member who went back first stays where they went
+      scope.go((pages) => pages.redirectTo(LOGIN_PAGE), 1000)
+    })
 
-  return { data, show, getCode, sendCode, register, unload }
+  return { data, code, show, getCode: code.tap, sendCode: code.send, register }
 }
