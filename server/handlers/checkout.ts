@@ -27,7 +27,7 @@ const defaultAddress = (state: ServerState) =>
 
 /** The coupons a member is offered at a cart checkout. */
 export function coupons(state: ServerState): Record<string, unknown>[] {
-  return bag(state, 'coupons', () => structuredClone(couponSeed) as Record<string, unknown>[])
+  return bag(state, 'coupons', () => structuredClone(couponSeed))
 }
 
 /** The address an order goes to, as the order records name its parts. */

@@ -33,7 +33,7 @@ function unpaidOrder(m: Member, req: ApiRequest, state: ServerState): DemoOrder 
 const isOrder = (o: DemoOrder | Record<string, unknown>): o is DemoOrder => 'InnerOrderId' in o
 
 /** Bank-card verifications under way: the channel's reference → the order it pays. */
-const pendingCards = (state: ServerState) => bag(state, 'cardVerifications', () => new Map<string, string>())
+const pendingCards = (state: ServerState) => bag(state, 'cardVerifications', () => new Map())
 
 export interface SavedCard {
   cardnumber: string
@@ -50,7 +50,7 @@ export function savedCards(state: ServerState): Map<number, SavedCard> {
     state,
     'cards',
     () =>
-      new Map<number, SavedCard>([
+      new Map([
         [
           10086,
           {
