@@ -1,5 +1,6 @@
 // In-memory state of the stand-in, seeded from the JSON fixtures. Each server (and each test) has its own.
 import type { Malformed } from './malformed'
+import type { AccountBook } from './accounts'
 import type { ShelfGoods } from './catalogue'
 import type { OrderBook } from './orders'
 import type { CartBook } from './handlers/cart'
@@ -45,6 +46,7 @@ export interface ServerState {
 export interface StateBags {
   goods: ShelfGoods[]
   orders: OrderBook
+  accounts: AccountBook
   cart: CartBook
   coupons: Record<string, unknown>[]
   addresses: AddressBook
