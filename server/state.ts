@@ -9,6 +9,7 @@ import type { AfterSalesBook } from './handlers/showhou'
 import type { BargainRow } from './handlers/user_kan'
 import type { SavedCard } from './handlers/payments'
 import type { StoredUpload } from './handlers/uploadphoto'
+import type { Member } from './handlers/session'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -37,7 +38,7 @@ export interface ServerState {
   overrides: Map<string, Override>
   /** Login token → member id. */
   sessions: Map<string, number>
-  members: Record<string, unknown>[]
+  members: Member[]
   /** Per-feature state that handler modules keep for themselves, made on first use. */
   bags: Partial<StateBags>
 }
@@ -69,7 +70,7 @@ export function createState(): ServerState {
     log: [],
     overrides: new Map(),
     sessions: new Map(),
-    members: seed(membersSeed) as Record<string, unknown>[],
+    members: seed(membersSeed),
     bags: {},
   }
 }

@@ -67,8 +67,10 @@ export function savedCards(state: ServerState): Map<number, SavedCard> {
   )
 }
 
-/** Pays the order from one of the member's accounts (vouchers or shopping points), or only checks the
- * pay password where the stand-in keeps no balance for the goods' pay type. */
+/**
+ * Pays the order from the vouchers (1) or the shopping points (3); with no account it only checks the
+ * pay password (the stand-in keeps no balance for goods priced in contribution value).
+ */
 function payFromBalance(m: Member, req: ApiRequest, state: ServerState, account: 1 | 3 | null) {
   const order = unpaidOrder(m, req, state)
   if (!isOrder(order)) return order
@@ -78,11 +80,9 @@ function payFromBalance(m: Member, req: ApiRequest, state: ServerState, account:
   if (account) {
     const price = centsOf(order.orderamount)
     if (price === null) throw new Error(`order ${order.InnerOrderId} has no amount`)
-    const paid =
-      price === 0 ||
-      move(state, m.record.UserId, account, -price, { note: `订单支付 ${order.InnerOrderId}`, kind: 'pay' })
-        .ok
-    if (!paid) return fail(account === 3 ? '购物积分不足' : '消费券余额不足')
+    const note = `订单支付 ${order.InnerOrderId}`
+    if (price > 0 && !move(state, m.record.UserId, account, -price, { note, kind: 'pay' }).ok)
+      return fail(account === 3 ? '购物积分不足' : '消费券余额不足')
   }
   markPaid(order)
   return ok(undefined, '支付成功')

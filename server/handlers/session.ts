@@ -12,7 +12,7 @@ export interface Member {
 }
 
 export function members(state: ServerState): Member[] {
-  return state.members as unknown as Member[]
+  return state.members
 }
 
 /** The member's record as the server answers it, with the balances of the member's accounts. */
