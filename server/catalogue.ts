@@ -65,7 +65,10 @@ function extraGoods(): DemoGoods[] {
 
 export const img = (name: string) => `/demo/img/${name}.svg`
 
-export function catalogue(state: ServerState): DemoGoods[] {
+/** Goods as the catalogue keeps them: a flash sale's slot set from the moment the server started. */
+export type ShelfGoods = DemoGoods & { seckillStart?: number; seckillEnd?: number }
+
+export function catalogue(state: ServerState): ShelfGoods[] {
   return bag(state, 'goods', () => {
     // flash-sale slots are set relative to the moment the server starts
     const now = Math.floor(Date.now() / 1000)
@@ -82,10 +85,7 @@ export function catalogue(state: ServerState): DemoGoods[] {
   })
 }
 
-export function findGoods(
-  state: ServerState,
-  proid: unknown,
-): (DemoGoods & { seckillStart?: number; seckillEnd?: number }) | undefined {
+export function findGoods(state: ServerState, proid: unknown): ShelfGoods | undefined {
   return catalogue(state).find((g) => String(g.proid) === String(proid))
 }
 

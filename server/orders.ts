@@ -63,7 +63,7 @@ export interface DemoOrder {
 
 export type OrderOptions = Partial<Omit<DemoOrder, 'member' | 'shop_list' | 'orderamount'>>
 
-interface OrderBook {
+export interface OrderBook {
   next: number
   list: DemoOrder[]
 }

@@ -73,3 +73,19 @@ export function splitApiPath(pathname: string): { path: string; controller: stri
   if (!controller || !action || rest.some(Boolean)) return null
   return { path, controller, action }
 }
+
+/** A whole number of at least 1 from a request value, or the default (missing, 0, negative, text). */
+const positive = (v: unknown, d: number) => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n >= 1 ? n : d
+}
+
+/**
+ * The page of `list` that the request's `page` (1-based, default 1) and `size` ask for; the endpoint
+ * gives its own default size. A page past the end is empty.
+ */
+export function paged<T>(list: readonly T[], params: Record<string, unknown>, defaultSize = 10): T[] {
+  const page = positive(params.page, 1)
+  const size = positive(params.size, defaultSize)
+  return list.slice((page - 1) * size, page * size)
+}

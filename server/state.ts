@@ -1,5 +1,15 @@
 // In-memory state of the stand-in, seeded from the JSON fixtures. Each server (and each test) has its own.
 import type { Malformed } from './malformed'
+import type { AccountBook } from './accounts'
+import type { ShelfGoods } from './catalogue'
+import type { OrderBook } from './orders'
+import type { CartBook } from './handlers/cart'
+import type { AddressBook } from './handlers/user_address'
+import type { AfterSalesBook } from './handlers/showhou'
+import type { BargainRow } from './handlers/user_kan'
+import type { SavedCard } from './handlers/payments'
+import type { StoredUpload } from './handlers/uploadphoto'
+import type { Member } from './handlers/session'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -28,9 +38,31 @@ export interface ServerState {
   overrides: Map<string, Override>
   /** Login token → member id. */
   sessions: Map<string, number>
-  members: Record<string, unknown>[]
-  /** Per-feature state that handler modules keep for themselves. */
-  bags: Map<string, unknown>
+  members: Member[]
+  /** Per-feature state that handler modules keep for themselves, made on first use. */
+  bags: Partial<StateBags>
+}
+
+/** Each feature's corner of the state, by name. A new feature adds its bag here. */
+export interface StateBags {
+  goods: ShelfGoods[]
+  orders: OrderBook
+  accounts: AccountBook
+  cart: CartBook
+  coupons: Record<string, unknown>[]
+  addresses: AddressBook
+  afterSales: AfterSalesBook
+  bargains: BargainRow[]
+  /** Member id → past keywords, newest first. */
+  searchLog: Map<number, string[]>
+  /** Mobile number → the code last sent to it. */
+  smsCodes: Map<string, string>
+  /** File name → the picture. */
+  uploads: Map<string, StoredUpload>
+  /** The channel's reference → the order a bank-card verification pays. */
+  cardVerifications: Map<string, string>
+  /** Member id → the card saved for quick payment. */
+  cards: Map<number, SavedCard>
 }
 
 export function createState(): ServerState {
@@ -38,13 +70,16 @@ export function createState(): ServerState {
     log: [],
     overrides: new Map(),
     sessions: new Map(),
-    members: seed(membersSeed) as Record<string, unknown>[],
-    bags: new Map(),
+    members: seed(membersSeed),
+    bags: {},
   }
 }
 
-/** A handler module's own corner of the state, made on first use. */
-export function bag<T>(state: ServerState, name: string, init: () => T): T {
-  if (!state.bags.has(name)) state.bags.set(name, init())
-  return state.bags.get(name) as T
+/** A feature's own corner of the state, made on first use: `bag(state, 'cart', () => …)`. */
+export function bag<K extends keyof StateBags>(
+  state: ServerState,
+  name: K,
+  init: () => StateBags[K],
+): StateBags[K] {
+  return (state.bags[name] ??= init())
 }

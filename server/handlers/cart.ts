@@ -15,8 +15,13 @@ export interface CartRow {
   status: number
 }
 
-export function cartRows(state: ServerState): { next: number; rows: CartRow[] } {
-  return bag(state, 'cart', () => ({ next: 9001, rows: [] as CartRow[] }))
+export interface CartBook {
+  next: number
+  rows: CartRow[]
+}
+
+export function cartRows(state: ServerState): CartBook {
+  return bag(state, 'cart', () => ({ next: 9001, rows: [] }))
 }
 
 export function cartLine(state: ServerState, row: CartRow) {

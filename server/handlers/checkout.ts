@@ -2,6 +2,7 @@
 // summary and order. Orders are made through orders.ts, so the order pages then show them.
 import { fail, ok, type ApiRequest } from '../protocol'
 import { findGoods, findSku, img, type DemoGoods, type DemoSku } from '../catalogue'
+import { balanceFields } from '../accounts'
 import { createOrder, type OrderLine, type OrderOptions } from '../orders'
 import { bag, type ServerState } from '../state'
 import couponSeed from '../fixtures/coupons.json'
@@ -27,7 +28,7 @@ const defaultAddress = (state: ServerState) =>
 
 /** The coupons a member is offered at a cart checkout. */
 export function coupons(state: ServerState): Record<string, unknown>[] {
-  return bag(state, 'coupons', () => structuredClone(couponSeed) as Record<string, unknown>[])
+  return bag(state, 'coupons', () => structuredClone(couponSeed))
 }
 
 /** The address an order goes to, as the order records name its parts. */
@@ -108,7 +109,7 @@ registerController('order', {
         },
         address: defaultAddress(state),
         coupons: [],
-        ShopScore: m.record.Score,
+        ShopScore: balanceFields(state, m.record.UserId).Score,
       },
       '获取成功',
     )

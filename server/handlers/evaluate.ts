@@ -1,4 +1,4 @@
-import { fail, ok } from '../protocol'
+import { fail, ok, paged } from '../protocol'
 import { findOrder } from '../orders'
 import reviews from '../fixtures/reviews.json'
 import { registerController } from './index'
@@ -7,15 +7,13 @@ import { withMember } from './session'
 registerController('evaluate', {
   evaluate_list(req) {
     const all = (reviews as Record<string, { level: number }[]>)[String(req.params.pro_id)] ?? []
-    const page = Math.max(1, Number(req.params.page) || 1)
-    const size = Math.max(1, Number(req.params.size) || 10)
     const result = {
       qb_count: all.length,
       hp_count: all.filter((r) => r.level === 1).length,
       zp_count: all.filter((r) => r.level === 2).length,
       cp_count: all.filter((r) => r.level === 3).length,
     }
-    return ok(all.slice((page - 1) * size, page * size), '获取成功', { result })
+    return ok(paged(all, req.params), '获取成功', { result })
   },
 
   /** A review of one goods line of a received order; the line then counts as reviewed. */

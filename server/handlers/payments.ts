@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ApiRequest } from '../protocol'
 import { bag, type ServerState } from '../state'
+import { balanceFields, centsOf, move } from '../accounts'
 import { findOrder, markPaid, type DemoOrder } from '../orders'
 import entry from '../fixtures/entry.json'
 import { registerController } from './index'
@@ -33,7 +34,7 @@ function unpaidOrder(m: Member, req: ApiRequest, state: ServerState): DemoOrder 
 const isOrder = (o: DemoOrder | Record<string, unknown>): o is DemoOrder => 'InnerOrderId' in o
 
 /** Bank-card verifications under way: the channel's reference → the order it pays. */
-const pendingCards = (state: ServerState) => bag(state, 'cardVerifications', () => new Map<string, string>())
+const pendingCards = (state: ServerState) => bag(state, 'cardVerifications', () => new Map())
 
 export interface SavedCard {
   cardnumber: string
@@ -50,7 +51,7 @@ export function savedCards(state: ServerState): Map<number, SavedCard> {
     state,
     'cards',
     () =>
-      new Map<number, SavedCard>([
+      new Map([
         [
           10086,
           {
@@ -66,16 +67,22 @@ export function savedCards(state: ServerState): Map<number, SavedCard> {
   )
 }
 
-function payFromBalance(m: Member, req: ApiRequest, state: ServerState, field: 'Umoney' | 'Score' | null) {
+/**
+ * Pays the order from the vouchers (1) or the shopping points (3); with no account it only checks the
+ * pay password (the stand-in keeps no balance for goods priced in contribution value).
+ */
+function payFromBalance(m: Member, req: ApiRequest, state: ServerState, account: 1 | 3 | null) {
   const order = unpaidOrder(m, req, state)
   if (!isOrder(order)) return order
   const password = text(req.params.password)
   if (!password) return fail('请输入支付密码')
   if (password !== m.payPassword) return fail('支付密码错误')
-  if (field) {
-    const left = Number(m.record[field] ?? 0) - Number(order.orderamount)
-    if (left < 0) return fail(field === 'Score' ? '购物积分不足' : '消费券余额不足')
-    m.record[field] = left.toFixed(2)
+  if (account) {
+    const price = centsOf(order.orderamount)
+    if (price === null) throw new Error(`order ${order.InnerOrderId} has no amount`)
+    const note = `订单支付 ${order.InnerOrderId}`
+    if (price > 0 && !move(state, m.record.UserId, account, -price, { note, kind: 'pay' }).ok)
+      return fail(account === 3 ? '购物积分不足' : '消费券余额不足')
   }
   markPaid(order)
   return ok(undefined, '支付成功')
@@ -83,7 +90,7 @@ function payFromBalance(m: Member, req: ApiRequest, state: ServerState, field: '
 
 registerController('order', {
   balance_pay: withMember((m, req, state) =>
-    payFromBalance(m, req, state, text(req.params.pay_type) === '2' ? 'Score' : 'Umoney'),
+    payFromBalance(m, req, state, text(req.params.pay_type) === '2' ? 3 : 1),
   ),
 
   // goods priced in contribution value: the stand-in keeps no such balance
@@ -193,12 +200,9 @@ registerController('gdkf', {
 })
 
 registerController('User_account', {
-  account: withMember((m) =>
+  account: withMember((m, _req, state) =>
     ok({
-      Umoney: m.record.Umoney,
-      Pv: m.record.Pv,
-      Score: m.record.Score,
-      Score_beans: m.record.Score_beans,
+      ...balanceFields(state, m.record.UserId),
       ticket_num: m.record.contribution_pool_amount ?? '0.00',
       fozen_jinbao: '0',
       min_money: '100.00',

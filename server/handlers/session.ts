@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { ApiRequest } from '../protocol'
 import { fail } from '../protocol'
 import type { ServerState } from '../state'
+import { balanceFields } from '../accounts'
 
 export interface Member {
   password: string
@@ -11,7 +12,12 @@ export interface Member {
 }
 
 export function members(state: ServerState): Member[] {
-  return state.members as unknown as Member[]
+  return state.members
+}
+
+/** The member's record as the server answers it, with the balances of the member's accounts. */
+export function memberRecord(state: ServerState, member: Member): Member['record'] {
+  return { ...member.record, ...balanceFields(state, member.record.UserId) }
 }
 
 export function issueToken(state: ServerState, member: Member): string {

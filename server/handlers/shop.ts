@@ -1,4 +1,4 @@
-import { fail, ok } from '../protocol'
+import { fail, ok, paged } from '../protocol'
 import { catalogue, findGoods, img, summary, type DemoGoods } from '../catalogue'
 import mallSeed from '../fixtures/mall.json'
 import { bag, type ServerState } from '../state'
@@ -21,11 +21,9 @@ function shuffled(list: DemoGoods[]): DemoGoods[] {
   return [...list].sort((a, b) => key(a) - key(b))
 }
 
-function paged(list: DemoGoods[], page: unknown, size: unknown, defaultSize = 10) {
-  const p = num(page, 1)
-  const n = num(size, defaultSize)
-  return ok(list.slice((p - 1) * n, p * n).map(summary), '获取成功', { count: list.length })
-}
+/** One page of goods as the lists answer it, with the count of the whole list. */
+const goodsPage = (list: DemoGoods[], params: Record<string, unknown>) =>
+  ok(paged(list, params).map(summary), '获取成功', { count: list.length })
 
 /** Each member's past keywords, newest first, as the server keeps them. */
 function searchLog(state: ServerState): Map<number, string[]> {
@@ -82,13 +80,13 @@ registerController('shop', {
 
   // cate_id picks the category's list (`type` stands in for it when no cate_id came), shop_type the zone
   shop_list(req, state) {
-    const { cate_id, type, shop_type, sort, page, size } = req.params
+    const { cate_id, type, shop_type, sort } = req.params
     let list = catalogue(state)
     if (given(cate_id)) list = list.filter(onShelf(cate_id))
     else if (given(type)) list = list.filter(onShelf(type))
     if (given(shop_type)) list = list.filter((g) => String(g.shop_type) === String(shop_type).trim())
     if (sort === 'rand') list = shuffled(list)
-    return paged(list, page, size)
+    return goodsPage(list, req.params)
   },
 
   shop_type() {
@@ -116,7 +114,7 @@ registerController('shop', {
           (g) => g.proname.includes(keyword) && (!given(cate) || g.shelves.includes(Number(cate))),
         )
       : []
-    return paged(list, req.params.page, req.params.size)
+    return goodsPage(list, req.params)
   },
 
   get_user_search_log: withMember((m, _req, state) =>

@@ -1,7 +1,7 @@
 // After-sales requests: the member files a return or an exchange for one goods line of a received
 // order, follows it through the merchant's steps, sends the parcel back and confirms the end.
 import seedRequests from '../fixtures/aftersales.json'
-import { fail, ok } from '../protocol'
+import { fail, ok, paged } from '../protocol'
 import { findOrder, type DemoOrder } from '../orders'
 import { bag, type ServerState } from '../state'
 import { addresses } from './user_address'
@@ -78,14 +78,14 @@ function fromOrder(order: DemoOrder, row: DemoOrder['shop_list'][number]) {
   }
 }
 
-interface Book {
+export interface AfterSalesBook {
   next: number
   list: AfterSalesRequest[]
 }
 
-export function afterSales(state: ServerState): Book {
+export function afterSales(state: ServerState): AfterSalesBook {
   return bag(state, 'afterSales', () => {
-    const b: Book = { next: 1, list: [] }
+    const b: AfterSalesBook = { next: 1, list: [] }
     for (const s of seedRequests) {
       const order = findOrder(state, 10086, s.order_sn)
       const row = order?.shop_list[0]
@@ -145,12 +145,10 @@ registerController('Showhou', {
 
   showhou_list: withMember((m, req, state) => {
     const done = Number(req.params.type) === 2
-    const page = Math.max(1, Number(req.params.page) || 1)
-    const size = Math.max(1, Number(req.params.size) || 20)
     const list = afterSales(state)
       .list.filter((r) => r.member === m.record.UserId && DONE.includes(r.service_status) === done)
       .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
-    return ok(list.slice((page - 1) * size, page * size).map(view), '获取成功')
+    return ok(paged(list, req.params, 20).map(view), '获取成功')
   }),
 
   showhou_details: withMember((m, req, state) => {

@@ -7,7 +7,7 @@ import { members } from './session'
 
 export const SMS_CODE_TYPE = { register: '1', forget: '2' } as const
 
-const codes = (state: ServerState) => bag(state, 'smsCodes', () => new Map<string, string>())
+const codes = (state: ServerState) => bag(state, 'smsCodes', () => new Map())
 
 /** Whether `code` is the one last sent to `mobile`; a used code is gone. */
 export function takeCode(state: ServerState, mobile: string, code: string): boolean {

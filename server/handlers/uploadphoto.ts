@@ -15,13 +15,13 @@ const TYPES: Record<string, string> = {
   webp: 'image/webp',
 }
 
-interface Stored {
+export interface StoredUpload {
   type: string
   data: Buffer
   member: number
 }
 
-const uploads = (state: ServerState) => bag(state, 'uploads', () => new Map<string, Stored>())
+const uploads = (state: ServerState) => bag(state, 'uploads', () => new Map())
 
 function extensionOf(type: string, filename: string): string | null {
   const byType = Object.entries(TYPES).find(([, t]) => t === type.toLowerCase())?.[0]

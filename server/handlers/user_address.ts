@@ -7,7 +7,12 @@ import { withMember } from './session'
 
 export type DemoAddress = (typeof addressSeed)[number]
 
-export function addressBook(state: ServerState): { next: number; list: DemoAddress[] } {
+export interface AddressBook {
+  next: number
+  list: DemoAddress[]
+}
+
+export function addressBook(state: ServerState): AddressBook {
   return bag(state, 'addresses', () => ({ next: 601, list: seed(addressSeed) }))
 }
 

@@ -1,5 +1,5 @@
 // Friend bargains: a bargain order of a bargain goods, cut one friend at a time.
-import { fail, ok } from '../protocol'
+import { fail, ok, paged } from '../protocol'
 import mallSeed from '../fixtures/mall.json'
 import { findGoods, img } from '../catalogue'
 import { bag, type ServerState } from '../state'
@@ -89,11 +89,9 @@ function details(o: BargainRow, viewer: Member) {
 
 registerController('user_kan', {
   list: withMember((m, req, state) => {
-    const page = Math.max(1, Math.floor(Number(req.params.page)) || 1)
-    const size = Math.max(1, Math.floor(Number(req.params.size)) || 10)
     const mine = bargains(state).filter((o) => o.member === m.record.UserId)
     return ok(
-      mine.slice((page - 1) * size, page * size).map((o) => {
+      paged(mine, req.params).map((o) => {
         const g = findGoods(state, o.goods_id)!
         return {
           order_sn: o.order_sn,

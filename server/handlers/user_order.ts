@@ -1,6 +1,6 @@
 // The member's orders as the order pages read them: the detail, the paged list by tab, the exchange
 // agreement and the refund request of a paid order.
-import { fail, ok } from '../protocol'
+import { fail, ok, paged } from '../protocol'
 import { findOrder, listOrders, orderView } from '../orders'
 import { registerController } from './index'
 import { withMember } from './session'
@@ -25,15 +25,13 @@ registerController('user_order', {
   }),
 
   order_list: withMember((m, req, state) => {
-    const page = Math.max(1, Number(req.params.page) || 1)
-    const size = Math.max(1, Number(req.params.size) || 10)
     const list = listOrders(state, m.record.UserId, {
       orderIx: req.params.orderIx,
       shopType: req.params.shop_type,
       keywords: req.params.keywords,
     })
     return ok(
-      list.slice((page - 1) * size, page * size).map((o) => orderView(o)),
+      paged(list, req.params).map((o) => orderView(o)),
       '获取成功',
     )
   }),

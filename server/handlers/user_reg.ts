@@ -3,7 +3,7 @@ import settings from '../fixtures/settings.json'
 import entry from '../fixtures/entry.json'
 import type { ServerState } from '../state'
 import { registerController } from './index'
-import { issueToken, members, withMember, type Member } from './session'
+import { issueToken, memberRecord, members, withMember, type Member } from './session'
 import { isMobile, takeCode } from './sms'
 
 const text = (v: unknown) => String(v ?? '')
@@ -73,7 +73,7 @@ registerController('User_Reg', {
     return ok(undefined, '修改成功')
   },
 
-  get_user_info: withMember((member) => ok(member.record, '获取成功')),
+  get_user_info: withMember((member, _req, state) => ok(memberRecord(state, member), '获取成功')),
 
   get_agreement() {
     return ok(settings.agreement, '获取成功')

@@ -7,7 +7,7 @@ import { HttpTransportError } from '@/platform/types'
 import { IOS_PLUGIN } from '@/common/sandPay'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { findOrder, type DemoOrder } from '../../../server/orders'
-import { members } from '../../../server/handlers/session'
+import { balanceOf, move } from '../../../server/accounts'
 import { isFreeFreightOrder, keypadAmount, readOrder, statusHint, useOrderDetailPage } from './detail'
 
 const UNPAID = 'LH202406010001'
@@ -231,7 +231,7 @@ describe('order detail screen', () => {
 
   it('switches a points order to points: no currency mark, "确认兑换", the points row and label', async () => {
     await open('LH202406010010', { pay_type: '1' })
-    members(s.state)[0].record.Score = '5000.00'
+    move(s.state, 10086, 3, 450000, { note: '充值', kind: 'recharge' })
     expect(page().find('.od__pay').text()).toBe('确认兑换')
     expect(page().find('.od__sum').text()).not.toContain('¥')
     expect(page().find('.od__goods-price img').attributes('src')).toBe('/static/icons/integral.png')
@@ -245,7 +245,7 @@ describe('order detail screen', () => {
       { order_sn: 'LH202406010010', password: '123456', coupons_id: '', pay_type: 2 },
     ])
     expect(toasts()).toEqual(['支付成功'])
-    expect(members(s.state)[0].record.Score).toBe('3800.00')
+    expect(balanceOf(s.state, 10086, 3)).toBe(380000)
   })
 
   it('reads pay type 6 of the order list: no currency mark, "确认兑换" and the full chooser', async () => {
@@ -282,7 +282,7 @@ describe('paying an open order', () => {
     expect(keypadShown()).toBe(false)
     expect(page().find('.od__staname').text()).toBe('已付款')
     expect(page().find('.od__bar').exists()).toBe(false)
-    expect(members(s.state)[0].record.Umoney).toBe('832.00')
+    expect(balanceOf(s.state, 10086, 1)).toBe(83200)
     expect(log.mock.calls.flat().map(String).join(' ')).not.toContain('123456')
   })
 

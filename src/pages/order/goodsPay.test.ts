@@ -4,7 +4,7 @@ import { mountApp, type MountedApp } from '@/test/app'
 import { HttpTransportError } from '@/platform/types'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { orders } from '../../../server/orders'
-import { members } from '../../../server/handlers/session'
+import { move } from '../../../server/accounts'
 import { readPayType, readRequest } from './goodsPay'
 
 let s: StandInPlatform
@@ -167,7 +167,7 @@ describe('buy-now checkout screen', () => {
     expect(rows()).toEqual(['购物积分'])
     expect(page().find('.pay-list__mark').exists()).toBe(true)
     expect(page().find('.co__pay').text()).toBe('确认兑换')
-    members(s.state)[0].record.Score = '5000.00'
+    move(s.state, 10086, 3, 450000, { note: '充值', kind: 'recharge' })
     await pay()
     expect(page().find('.kb__way-val').text()).toBe('积分')
     await type('123456')
