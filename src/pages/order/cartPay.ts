@@ -5,9 +5,12 @@ import { platform } from '@/platform'
 import { $Api } from '@/apis/endpoints'
 import { msg } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
+import { amountOf, compare } from '@/common/money'
 import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
-import { post, useCheckout, type AddressRecord, type CouponRecord } from './checkout'
+import { amountDue, post, useCheckout, type AddressRecord, type CouponRecord } from './checkout'
 import { cartOrder, readLines, type CheckoutLine } from './valley_cartPay'
+
+export { amountDue }
 
 /** The coupon areas by `use_type` 1 to 4. */
 export const COUPON_KINDS = ['综合商城', '珠宝', '大健康', '通用'] as const
@@ -21,13 +24,9 @@ export const freightText = (f: unknown) => (num(f) <= 0 ? '包邮' : '￥' + tex
 
 /** Whether a coupon applies to a goods total: the total must reach its `full_num`. */
 export function reachesCoupon(totalPrice: unknown, coupon: CouponRecord): boolean {
-  return !(num(totalPrice) < num(coupon.full_num))
+  return compare(amountOf(totalPrice), amountOf(coupon.full_num)) >= 0
 }
 
-/** The amount to pay: the goods total, the coupon off, the freight on, with two decimals. */
-export function amountDue(totalPrice: unknown, coupon: CouponRecord | null, freight: unknown): string {
-  return (num(totalPrice) - num(coupon?.reduce_num) + num(freight)).toFixed(2)
-}
 
 export function useLegacyCartPayPage(refs: { self(): number | undefined }) {
   const data = reactive({

@@ -13,6 +13,7 @@ import { getProvider, requestPayment } from '@/common/asyncUni'
 import { describeUrl, openInBrowser, webUrl } from '@/common/urlGuard'
 import { SandPay, type SandCashierParams } from '@/common/sandPay'
 import { isOk, isRecord, list, loose, messageOf } from '@/common/reply'
+import { add, amountOf, formatMoney, subtract } from '@/common/money'
 import type { CardRecord } from '@/components/unionpay/infoForm'
 import type { AddressRecord } from '@/pages/address/list'
 
@@ -181,6 +182,11 @@ export function readQuantity(typed: unknown): number | null {
 export function priceParts(price: unknown): [string, string] {
   const [whole, fraction] = String(price ?? '').split('.')
   return [whole || '00', fraction || '00']
+}
+
+/** The amount to pay: the goods total, the coupon off, the freight on, to the cent ("31.00"). */
+export function amountDue(totalPrice: unknown, coupon: { reduce_num?: unknown } | null, freight: unknown): string {
+  return formatMoney(add(subtract(amountOf(totalPrice), amountOf(coupon?.reduce_num)), amountOf(freight)))
 }
 
 /** A web pay link from a reply's data: the data itself, or its `h5url` or `pay_link`. */

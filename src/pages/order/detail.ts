@@ -5,6 +5,7 @@ import { mxApi, msg, onTapCopy, onTapNavTo, showLoading } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
 import { useStore } from '@/store'
 import { ShopType, isShopType } from '@/common/shopType'
+import { amountOf, subtract, toYuan } from '@/common/money'
 import { describeUrl, webUrl } from '@/common/urlGuard'
 import { channelOf, DIRECT_PAY_CODES, PASSWORD_ENDPOINTS } from '@/common/payChannel'
 import { PayHelper } from '@/common/payHelper'
@@ -79,8 +80,9 @@ export function statusHint(order: OrderRecord): string {
 
 /** The amount the keypad shows: the freight of a freight order above 0, else the amount less the deduction. */
 export function keypadAmount(order: OrderRecord, decAmount = 0): number {
-  if (loose(order.order_type) === '3' && num(order.freight) > 0) return num(order.freight)
-  return num(order.orderamount) - decAmount
+  const freight = amountOf(order.freight)
+  if (loose(order.order_type) === '3' && freight > 0) return toYuan(freight)
+  return toYuan(subtract(amountOf(order.orderamount), amountOf(decAmount)))
 }
 
 /** A freight order with no freight goes to the keypad whatever the channel. */

@@ -5,9 +5,11 @@ import { $Api } from '@/apis/endpoints'
 import { msg, showLoading } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
 import { ShopType, isShopType } from '@/common/shopType'
-import { isOk, isRecord, loose, messageOf, num, text } from '@/common/reply'
+import { amountOf, formatMoney, times } from '@/common/money'
+import { isOk, isRecord, loose, messageOf, text } from '@/common/reply'
 import {
   SECKILL_ORDER,
+  amountDue,
   post,
   readQuantity,
   useCheckout,
@@ -82,8 +84,7 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
   })
 
   /** The amount the keypad shows, to the cent: a bare float sum would show its rounding noise. */
-  const countTotalPrice = () =>
-    (num(data.totalPrice) + num(data.freight) - num(data.curCoupon.reduce_num)).toFixed(2)
+  const countTotalPrice = () => amountDue(data.totalPrice, data.curCoupon, data.freight)
   const noStepper = () => isShopType(data.goodsDetail.shop_type, ShopType.NO_STEPPER)
   const fixedField = () => isShopType(data.goodsDetail.shop_type, ShopType.FIXED_QUANTITY)
 
@@ -113,7 +114,7 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
   function setQuantity(n: number): void {
     data.goodsNum = n
     data.data = { ...data.data, pronum: n }
-    data.totalPrice = (n * num(data.goodsDetail.price)).toFixed(2)
+    data.totalPrice = formatMoney(times(amountOf(data.goodsDetail.price), n))
   }
 
   function add(): void {

@@ -4,8 +4,10 @@ import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
 import { msg, showLoading } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
-import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
+import { add, amountOf, formatMoney, times } from '@/common/money'
+import { isOk, isRecord, list, loose, messageOf, text } from '@/common/reply'
 import {
+  amountDue,
   post,
   readQuantity,
   useCheckout,
@@ -33,10 +35,9 @@ export interface CheckoutLine {
 
 /** The sum over the lines that can be bought, fixed to two decimals. */
 export function linesTotal(lines: CheckoutLine[]): string {
-  return lines
-    .filter((l) => loose(l.status) === '1')
-    .reduce((sum, l) => sum + num(l.ProNum) * num(l.ShopPrice), 0)
-    .toFixed(2)
+  return formatMoney(
+    add(...lines.filter((l) => loose(l.status) === '1').map((l) => times(amountOf(l.ShopPrice), l.ProNum))),
+  )
 }
 
 /** The lines of a summary: records with an id only. */
@@ -112,8 +113,7 @@ export function useCartPayPage(refs: { self(): number | undefined; bankCard(): B
   })
 
   /** The amount the keypad shows: the lines, the coupon off, the freight on. */
-  const countTotalPrice = () =>
-    (num(data.totalPrice) - num(data.curCoupon.reduce_num) + num(data.freight_total)).toFixed(2)
+  const countTotalPrice = () => amountDue(data.totalPrice, data.curCoupon, data.freight_total)
 
   function sum(): void {
     data.sumPrice = data.totalPrice = linesTotal(data.goodsDetail)
