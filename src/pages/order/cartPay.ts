@@ -2,13 +2,12 @@
 // amounts with a coupon choice, an order message, and the channels it handles itself.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { $Api } from '@/apis/endpoints'
 import { msg } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
 import { amountOf, compare } from '@/common/money'
-import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
-import { amountDue, post, useCheckout, type AddressRecord, type CouponRecord } from './checkout'
-import { cartOrder, readLines, type CheckoutLine } from './valley_cartPay'
+import { list, loose, num, text } from '@/common/reply'
+import { amountDue, useCheckout, type AddressRecord, type CouponRecord } from './checkout'
+import { cartOrder, checkoutSummary, readLines, type CheckoutLine } from './valley_cartPay'
 
 export { amountDue }
 
@@ -62,16 +61,8 @@ export function useLegacyCartPayPage(refs: { self(): number | undefined }) {
   const countTotalPrice = () => amountDue(data.totalPrice, data.curCoupon, data.freight_total)
 
   async function buyGoodsDetail(cartid: string): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await post($Api.GET_PAY_ORDER, { cartid })
-    } catch {
-      return
-    }
-    if (reply === false) return
-    const d = isRecord(reply) ? reply.data : undefined
-    if (!isOk(reply) || !isRecord(d) || !Array.isArray(d.list))
-      return checkout.leaveAfter(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
+    const d = await checkoutSummary(cartid, checkout)
+    if (!d) return
     data.goodsNum = text(d.num)
     data.totalPrice = text(d.goods_price)
     data.goodsDetail = readLines(d.list)
