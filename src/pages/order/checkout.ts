@@ -150,7 +150,8 @@ const GDKF_CHANNELS: Readonly<Record<number, string>> = {
   8: 'gdkfAliplay',
   9: 'gdkfWxpay',
 }
-const CARD_KEYS = [
+/** The bank-card form's fields that a card payment sends. */
+export const CARD_KEYS = [
   'cardnumber',
   'truename',
   'idcard',
