@@ -422,8 +422,9 @@ export function useCheckout(host: CheckoutHost) {
     }
     settling = false
     settled = isOk(reply)
-    if (reply === false || gone) return settleLoading?.end()
     // the reply's toast takes the place of the loading
+    settleLoading?.end()
+    if (reply === false || gone) return
     if (req.masked) void maskedToast(messageOf(reply))
     else msg(messageOf(reply))
     if (!isOk(reply)) return
