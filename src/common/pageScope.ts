@@ -42,9 +42,12 @@ export interface PageScope {
   end(): void
 }
 
-/** A scope for the page the caller lives in; outside a page, one that ends with the component. */
+/**
+ * A scope for the page the caller lives in; outside a page, one that ends with the component; outside any
+ * component (a composable tried on its own), one that ends only by `end()`.
+ */
 export function usePageScope(): PageScope {
-  const page = inject(PAGE_KEY, null)
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   const scope = createPageScope(() => page?.id)
   if (page) {
     const hook = () => scope.end()
