@@ -149,12 +149,7 @@ export function useInfoForm(events: FormEvents) {
   const scope = usePageScope()
 
   const record = (): CardRecord => ({
-    cardnumber: data.cardnumber,
-    truename: data.truename,
-    idcard: data.idcard,
-    mobile: data.mobile,
-    is_credit: data.is_credit,
-    validDay: data.validDay,
+    ...cardFields(data),
     cvv2: data.cvv2,
     vercode: data.vercode,
     adddata1: data.adddata1,
