@@ -219,14 +219,15 @@ describe('page scope: everything ends with the page', () => {
     expect(ran).toEqual([])
     // no "系统繁忙" from a limit that belonged to the page
     expect(toasts()).toEqual([])
-    // nothing new starts on a closed page
+    // nothing new starts on a closed page; a result that came in after it closed is still told
     scope.later(() => ran.push('after'), 0)
-    scope.exit(1, '不再显示', 0)
+    scope.exit(1, '提交成功', 0)
     expect(scope.loading('加载中').busy).toBe(false)
     await wait(10)
     expect(p.loadingShown()).toBeNull()
     expect(ran).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['提交成功'])
+    expect(routes()).toEqual(['pages/home/index'])
   })
 
   it('a mask ended by the page leaves the scope; the page keeps its other masks until it closes', async () => {
