@@ -1,5 +1,6 @@
 // Reading server replies at the edge, for every page: a missing or wrongly typed field never throws inside
 // a page, and a server call ends in one of four outcomes a page can switch on.
+// Page paths (`withQuery`, `goodsDetailUrl`) are not replies: they live in `./pagePath`.
 import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
 import { http } from '@/apis/apis'

@@ -2,7 +2,8 @@
 // that moves on to the sub-mall.
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { goodsDetailUrl, goodsOf, okStatus, recordsOf, replyText, requestPost } from '@/common/envelope'
+import { call, goodsOf, list } from '@/common/reply'
+import { goodsDetailUrl } from '@/common/pagePath'
 import { msg, onTapNavTo } from '@/common/mixins'
 import type { GoodsZone } from '@/common/shopType'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
@@ -44,15 +45,11 @@ export function useClassifyPage() {
 
   async function getTwoCategory() {
     const mine = ++zonesSeq
-    let body
-    try {
-      body = await requestPost(ZONES_PATH)
-    } catch {
-      return
-    }
-    if (!body || mine !== zonesSeq) return
-    if (!okStatus(body)) return msg(replyText(body, '分类加载失败'))
-    data.twoCategory = (recordsOf<GoodsZone>(body.data) ?? []).filter(
+    const r = await call(ZONES_PATH, '', 'POST', { via: 'request', fallback: '分类加载失败' })
+    if (mine !== zonesSeq) return
+    if (r.kind === 'refused') return msg(r.msg)
+    if (r.kind !== 'ok') return
+    data.twoCategory = list<GoodsZone>(r.data).filter(
       (z) => typeof z.id === 'number' || typeof z.id === 'string',
     )
     data.threeCategory = []
@@ -65,16 +62,17 @@ export function useClassifyPage() {
   async function getGoodslist(index: number, id: GoodsZone['id']) {
     data.firstIndex = index
     const mine = ++goodsSeq
-    let body
-    try {
-      body = await requestPost($Api.GOODS_LIST, { shop_type: id, page: 1, size: ZONE_GOODS_SIZE })
-    } catch {
-      return
-    }
-    if (!body || mine !== goodsSeq) return
-    if (!okStatus(body)) return msg(replyText(body, '商品加载失败'))
+    const r = await call(
+      $Api.GOODS_LIST,
+      { shop_type: id, page: 1, size: ZONE_GOODS_SIZE },
+      'POST',
+      { via: 'request', fallback: '商品加载失败' },
+    )
+    if (mine !== goodsSeq) return
+    if (r.kind === 'refused') return msg(r.msg)
+    if (r.kind !== 'ok') return
     const now = Date.now()
-    data.threeCategory = (goodsOf(body.data) ?? []).map((g) => ({ ...g, proimg: freshImage(g.proimg, now) }))
+    data.threeCategory = (goodsOf(r.data) ?? []).map((g) => ({ ...g, proimg: freshImage(g.proimg, now) }))
   }
 
   // ---------- the pull ----------
