@@ -3,6 +3,7 @@ import { json } from '@/platform/memory'
 import { HttpTransportError, type HttpResponse } from '@/platform/types'
 import { installMemoryPlatform, TEST_BASE } from '@/test/platform'
 import {
+  bodyOf,
   call,
   goodsOf,
   hasStatus,
@@ -165,9 +166,12 @@ describe('outcomeOf', () => {
     },
   )
 
-  it('gives an envelope object as body whatever came', () => {
+  it('gives an envelope object as body whatever came, and bodyOf reads it whatever the status', () => {
     const r = outcomeOf('<html>500</html>')
     expect(r.kind === 'refused' && r.body).toEqual({})
+    expect(bodyOf(outcomeOf({ status: 0, list: { a: 1 } }))).toEqual({ status: 0, list: { a: 1 } })
+    expect(bodyOf(outcomeOf(false))).toBeNull()
+    expect(bodyOf({ kind: 'transport', ok: false })).toBeNull()
   })
 })
 

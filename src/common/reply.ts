@@ -124,6 +124,10 @@ export function outcomeOf(body: unknown, opts: Pick<CallOptions, 'success' | 'fa
   }
 }
 
+/** The body of a call that was answered, whatever its status (for fields read as sent); else null. */
+export const bodyOf = (r: Outcome): Envelope | null =>
+  r.kind === 'ok' || r.kind === 'refused' ? r.body : null
+
 /**
  * One server call, read once: `const r = await call(PATH, data, 'POST'); if (r.ok) … else if
  * (r.kind === 'refused') msg(r.msg)`. Never rejects.
