@@ -5,6 +5,7 @@ import { $Api } from '@/apis/endpoints'
 import { call, goodsOf, list } from '@/common/reply'
 import { goodsDetailUrl } from '@/common/pagePath'
 import { msg, onTapNavTo } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
 import type { GoodsZone } from '@/common/shopType'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 
@@ -35,10 +36,10 @@ export function useClassifyPage() {
       startY: 0,
       ty: 0,
       tranNum: 0,
-      inter: null as ReturnType<typeof setInterval> | null,
       state: false,
     },
   })
+  const scope = usePageScope()
   // only the goods of the zone chosen last may fill the right column
   let goodsSeq = 0
   let zonesSeq = 0
@@ -62,12 +63,10 @@ export function useClassifyPage() {
   async function getGoodslist(index: number, id: GoodsZone['id']) {
     data.firstIndex = index
     const mine = ++goodsSeq
-    const r = await call(
-      $Api.GOODS_LIST,
-      { shop_type: id, page: 1, size: ZONE_GOODS_SIZE },
-      'POST',
-      { via: 'request', fallback: '商品加载失败' },
-    )
+    const r = await call($Api.GOODS_LIST, { shop_type: id, page: 1, size: ZONE_GOODS_SIZE }, 'POST', {
+      via: 'request',
+      fallback: '商品加载失败',
+    })
     if (mine !== goodsSeq) return
     if (r.kind === 'refused') return msg(r.msg)
     if (r.kind !== 'ok') return
@@ -83,31 +82,26 @@ export function useClassifyPage() {
   }
 
   function touchMove(e: TouchEvent) {
-    if (data.scl.inter) return
+    if (scope.isBusy('pull')) return
     data.scl.ty = y(e) - data.scl.startY
     data.scl.tranNum = pullPercent(data.scl.ty)
     data.scl.state = data.scl.tranNum > PULL_ENOUGH
   }
 
   function touchEnd() {
-    if (!(data.scl.tranNum > 0) || data.scl.inter) return
-    data.scl.inter = setInterval(() => {
-      if (data.scl.inter) clearInterval(data.scl.inter)
-      data.scl.inter = null
+    // the content springs back a frame later; the move waits a moment more
+    if (!(data.scl.tranNum > 0) || !scope.hold('pull')) return
+    scope.later(() => {
+      scope.release('pull')
       data.scl.ty = 0
       data.scl.tranNum = 0
       if (!data.scl.state) return
       data.scl.state = false
-      onTapNavTo(PULL_TARGET, 30, true, { animation: 'slide-down' })
+      scope.go((pages) => pages.navigateTo(PULL_TARGET, { animation: 'slide-down' }), 30)
     }, 16)
-  }
-
-  function unload() {
-    if (data.scl.inter) clearInterval(data.scl.inter)
-    data.scl.inter = null
   }
 
   const toQueryGoods = (proid: GoodsSummary['proid']) => onTapNavTo(goodsDetailUrl(proid))
 
-  return { data, getTwoCategory, getGoodslist, touchStart, touchMove, touchEnd, toQueryGoods, unload }
+  return { data, getTwoCategory, getGoodslist, touchStart, touchMove, touchEnd, toQueryGoods }
 }
