@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { staticDir, rpxUnits } from './scripts/vite-static.ts'
+import { firstPagePreloads } from './scripts/vite-first-pages.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -16,6 +17,16 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url)), '/static/'),
+    // the pages a session opens first (the entry page, the login page, the home tab), with the picture
+    // that is each one's largest paint
+    firstPagePreloads(
+      {
+        'pages/start/start': { picture: '/static/start/bg.png' },
+        'pages/login/login': { picture: '/static/login/sign-bg1.png' },
+        'pages/home/index': {},
+      },
+      'pages/start/start',
+    ),
   ],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxUnits()] } },
