@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { staticDir, rpxUnits } from './scripts/vite-static.ts'
-import { firstPagePreloads } from './scripts/vite-first-pages.ts'
+import { eagerEntry, firstPagePreloads } from './scripts/vite-first-pages.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -27,8 +27,15 @@ export default defineConfig({
       },
       'pages/start/start',
     ),
+    eagerEntry(),
   ],
   resolve: { alias: { '@': src } },
+  // every component here is written with setup: the options API and the devtools hooks need not ship
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxUnits()] } },
   build: {
     target: 'es2020',

@@ -84,3 +84,16 @@ export function firstPagePreloads(pages: Record<string, FirstPage>, entryPage: s
     },
   }
 }
+
+/** Marks the entry for eager compiling: V8 then compiles its functions while the file streams in, off
+ *  the main thread, in place of one by one at their first call during the first render. */
+export function eagerEntry(): Plugin {
+  return {
+    name: 'app-eager-entry',
+    apply: 'build',
+    generateBundle(_o, bundle) {
+      for (const c of Object.values(bundle))
+        if (c.type === 'chunk' && c.isEntry) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+    },
+  }
+}
