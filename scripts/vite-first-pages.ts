@@ -91,9 +91,14 @@ export function eagerEntry(): Plugin {
   return {
     name: 'app-eager-entry',
     apply: 'build',
-    generateBundle(_o, bundle) {
-      for (const c of Object.values(bundle))
-        if (c.type === 'chunk' && c.isEntry) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+    enforce: 'post',
+    generateBundle: {
+      // after Vite's own additions: the mark counts only on the file's first line
+      order: 'post',
+      handler(_o, bundle) {
+        for (const c of Object.values(bundle))
+          if (c.type === 'chunk' && c.isEntry) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+      },
     },
   }
 }
