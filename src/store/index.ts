@@ -1,6 +1,10 @@
 // The global state store. The main package and the home package each build their own instance from the
 // same definition, so a location the home tab commits is not seen by the other pages.
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
+
+// Pinia comes with the first page that uses the store, not with the entry: its stores find this one
+// when no app has installed another (the page tests install their own).
+if (!getActivePinia()) setActivePinia(createPinia())
 
 export interface LocationRecord {
   latitude?: number | string
