@@ -81,6 +81,10 @@ function gzipFront(standIn: Server): Server {
   })
 }
 
+/** Lets the load run its course before anything is evaluated in the page: the driver's own script,
+ *  injected at the first evaluation, would otherwise take main-thread time from the first render. */
+const settle = (page: Page) => page.waitForTimeout(3000)
+
 async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
   return page.evaluate(
     () =>
@@ -118,6 +122,7 @@ async function loginLoad(browser: Browser, url: string): Promise<{ lcp: number; 
   const page = await throttled(browser)
   await page.addInitScript(WATCH_LOGIN)
   await page.goto(url + LOGIN)
+  await settle(page)
   await page.waitForFunction('window.__loginShown !== undefined', null, { timeout: 60000 })
   const { lcp } = await paints(page)
   const shown = (await page.evaluate('window.__loginShown')) as number
@@ -165,6 +170,7 @@ async function main() {
   // What the entry page fetched before its first paint, from the page's own resource timings.
   const page = await throttled(browser)
   await page.goto(url)
+  await settle(page)
   const first = await paints(page)
   const beforePaint = await page.evaluate(
     (fcp) =>
@@ -192,6 +198,7 @@ async function main() {
   for (let i = 0; i < RUNS; i++) {
     const p = await throttled(browser)
     await p.goto(url)
+    await settle(p)
     const { fcp, lcp } = await paints(p)
     fcps.push(fcp)
     lcps.push(lcp)
