@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { setPlatform } from './platform'
@@ -15,7 +16,7 @@ async function boot() {
   afterFirstPage(() => void import('./globals').then((m) => m.AppGlobals.onLaunch()))
   // the dialog code is fetched once the first page is up, so it never competes with its paint
   afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
-  void bootApp(p, () => createApp(App).use(sharedParts).mount('#app'))
+  void bootApp(p, () => createApp(App).use(createPinia()).use(sharedParts).mount('#app'))
 }
 
 function requestIdleCallbackSafe(fn: () => void) {

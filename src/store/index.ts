@@ -1,10 +1,6 @@
 // The global state store. The main package and the home package each build their own instance from the
 // same definition, so a location the home tab commits is not seen by the other pages.
-import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
-
-// Pinia comes with the first page that uses the store, not with the entry: its stores find this one
-// when no app has installed another (the page tests install their own).
-if (!getActivePinia()) setActivePinia(createPinia())
+import { defineStore } from 'pinia'
 
 export interface LocationRecord {
   latitude?: number | string
