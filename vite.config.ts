@@ -18,10 +18,10 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url)), '/static/'),
     // the pages a session opens first (the entry page, the login page, the home tab), with the picture
-    // that is each one's largest paint
+    // that is each one's largest paint (the start page's full-screen background never counts as one)
     firstPagePreloads(
       {
-        'pages/start/start': { picture: '/static/start/bg.png' },
+        'pages/start/start': { picture: '/static/start/logo.png' },
         'pages/login/login': { picture: '/static/login/sign-bg1.png' },
         'pages/home/index': {},
       },

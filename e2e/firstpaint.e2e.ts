@@ -39,7 +39,9 @@ describe('the first paint', () => {
     const chunk = paths.findIndex((p) => /^\/assets\/start-[\w-]+\.js$/.test(p))
     expect(chunk).toBeGreaterThan(-1)
     expect(chunk).toBeLessThan(config)
-    expect(paths.indexOf('/static/start/bg.png')).toBeLessThan(config)
+    const logo = paths.indexOf('/static/start/logo.png')
+    expect(logo).toBeGreaterThan(-1)
+    expect(logo).toBeLessThan(config)
     // the slogan is typed out last, after the pictures have grown in
     await page.waitForFunction(
       () => document.querySelector('.start__slogan-text')?.textContent === '云岫初晴 万里坦途',
