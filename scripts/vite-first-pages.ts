@@ -52,8 +52,7 @@ export function preloadScript(table: Record<string, FirstPageFiles>, entryPage: 
     if (as) {
       l.as = as;
       l.setAttribute('fetchpriority', 'high');
-    }
-    if (!as) l.crossOrigin = '';
+    } else l.crossOrigin = '';
     document.head.appendChild(l);
   };
   f.js.forEach(function (s) { add('modulepreload', s); });
