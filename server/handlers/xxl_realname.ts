@@ -30,7 +30,6 @@ registerController('xxl_realname', {
       mobile: text(p.mobile),
       cardno: text(p.cardno),
     }
-    if (!record.name.trim()) return fail('请输入姓名')
     if (record.idcard.length !== 18) return fail('身份证号格式错误')
     realNames(state).set(member.record.UserId, record)
     return ok(undefined, '认证成功')

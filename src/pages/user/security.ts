@@ -132,7 +132,12 @@ export function useChangeTelPage() {
   })
   const code = codeButton(scope, () => current.state.userMobile, '3')
   // the checks test the number without its blanks; the code goes to the number as typed
-  const newCode = codeButton(scope, () => data.new_mobile, '3', (m) => checkMobile(m, true))
+  const newCode = codeButton(
+    scope,
+    () => data.new_mobile,
+    '3',
+    (m) => checkMobile(m, true),
+  )
   let ended = false
 
   const submit = () =>
