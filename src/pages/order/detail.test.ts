@@ -7,27 +7,15 @@ import { useStore } from '@/store'
 import { HttpTransportError } from '@/platform/types'
 import { IOS_PLUGIN } from '@/common/sandPay'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
+import settings from '../../../server/fixtures/settings.json'
 import { findOrder, type DemoOrder } from '../../../server/orders'
 import { balanceOf, move } from '../../../server/accounts'
 import { isFreeFreightOrder, keypadAmount, readOrder, statusHint, useOrderDetailPage } from './detail'
 
 const UNPAID = 'LH202406010001'
+// the stand-in's payment switches, every one on
 const ALL_ON = Object.fromEntries(
-  [
-    'sand_open_ye',
-    'sand_open_wx',
-    'sand_open_alipay',
-    'sand_open_yl',
-    'hm_open_alipayh5',
-    'wx_pay_open',
-    'kf_open_yl',
-    'kf_open_alipay',
-    'kf_open_wxplay',
-    'score_beans_pay',
-    'hm_wx_open',
-    'hm_zfb_open',
-    'hm_open_weixinh5',
-  ].map((k) => [k, 1]),
+  Object.entries(settings.payment).map(([k, v]) => [k, typeof v === 'number' ? 1 : v]),
 )
 
 let o: OpenedPage
