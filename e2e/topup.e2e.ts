@@ -8,7 +8,14 @@ const GATEWAYS_ON = {
   kind: 'json',
   body: {
     status: 1,
-    data: { sand_open_ye: 1, wx_pay_open: 1, kf_open_alipay: 1, kf_open_wxplay: 1, hm_wx_app: 1, hm_zfb_open: 1 },
+    data: {
+      sand_open_ye: 1,
+      wx_pay_open: 1,
+      kf_open_alipay: 1,
+      kf_open_wxplay: 1,
+      hm_wx_app: 1,
+      hm_zfb_open: 1,
+    },
   },
 } as const
 
@@ -30,7 +37,12 @@ const settledShot = async (j: Journey, name: string) => {
 }
 /** The tap guard lets a tap through 300 ms after the last one. */
 const pastGuard = (j: Journey) => j.page.waitForTimeout(350)
-const chooseRow = async (j: Journey, scope: ReturnType<Journey['page']['locator']>, name: string, nth = 0) => {
+const chooseRow = async (
+  j: Journey,
+  scope: ReturnType<Journey['page']['locator']>,
+  name: string,
+  nth = 0,
+) => {
   const row = scope
     .locator('.pay-list__row')
     .filter({ has: j.page.locator('.pay-list__name', { hasText: new RegExp(`^${name}$`) }) })
@@ -107,7 +119,9 @@ describe('phone top-up', () => {
     await lp.getByRole('button', { name: '立即充值' }).dblclick()
     await j.page.waitForSelector('section[data-route="pages/wedView/wedView"]')
     expect(j.page.url()).toContain('type=gdkfWxpay')
-    expect(j.sent('Bill/recharge')).toEqual([{ mobile: '13800138000', amount: '30.00', pay_type: 'gdkfWxpay' }])
+    expect(j.sent('Bill/recharge')).toEqual([
+      { mobile: '13800138000', amount: '30.00', pay_type: 'gdkfWxpay' },
+    ])
     const cashier = j.page.frameLocator('section:visible iframe')
     await expect.poll(() => cashier.locator('h1').textContent()).toBe('¥30.00')
     await cashier.getByRole('button', { name: '确认支付' }).click()
@@ -144,7 +158,9 @@ describe('fuel card', () => {
     const dialog = j.page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确认设置加油卡信息？')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => fuel(j).locator('.fu__phone').textContent()).toBe('加油卡绑定的手机号：13912345678')
+    await expect
+      .poll(() => fuel(j).locator('.fu__phone').textContent())
+      .toBe('加油卡绑定的手机号：13912345678')
 
     await fu.locator('.fu__tick').click()
     await chooseRow(j, fu, '支付宝', 1)

@@ -67,7 +67,11 @@ describe('the electricity page', () => {
   it('picks a company; "充值记录" opens nothing', async () => {
     await open()
     await o.tap('.pw__row')
-    await o.page().findAll('.van-picker-column__item').find((i) => i.text() === '巴西')!.trigger('click')
+    await o
+      .page()
+      .findAll('.van-picker-column__item')
+      .find((i) => i.text() === '巴西')!
+      .trigger('click')
     await tick(400)
     await o.tap('.van-picker__confirm')
     await tick(10)

@@ -117,7 +117,12 @@ describe('the binding page', () => {
 
   it("shows nothing of another member's card", async () => {
     await open('/pages/jiayou/bindjiayou', { storage: { [FUEL_CARD_KEY]: { ...mine, UserId: 20001 } } })
-    expect(o.page().findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', ''])
+    expect(
+      o
+        .page()
+        .findAll('input')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['', ''])
   })
 })
 
@@ -127,7 +132,12 @@ describe('the fuel page', () => {
 
   it('shows the server amounts, the first chosen, and the card phone', async () => {
     await open(FUEL, withCard)
-    expect(o.page().findAll('.fu__tile').map((t) => t.text())).toEqual(['100元', '200元', '500元', '1000元'])
+    expect(
+      o
+        .page()
+        .findAll('.fu__tile')
+        .map((t) => t.text()),
+    ).toEqual(['100元', '200元', '500元', '1000元'])
     expect(o.page().find('.fu__tile--on').text()).toBe('100元')
     expect(o.page().find('.fu__sum').text()).toBe('实付100.00元')
     expect(o.text()).toContain('加油卡绑定的手机号：13912345678')
@@ -144,7 +154,12 @@ describe('the fuel page', () => {
     ['no list', { status: 1, msg: '获取成功', data: null }],
   ])('keeps its two entries on %s, and stops at "请选择充值面额"', async (_n, body) => {
     await open(FUEL, { ...withCard, broken: [['Refuel/amoutList', { kind: 'json', body }]] })
-    expect(o.page().findAll('.fu__tile').map((t) => t.text())).toEqual(['50元', '100元'])
+    expect(
+      o
+        .page()
+        .findAll('.fu__tile')
+        .map((t) => t.text()),
+    ).toEqual(['50元', '100元'])
     expect(o.page().find('.fu__tile--on').text()).toBe('50元')
     await agree()
     await submit()
@@ -259,7 +274,9 @@ describe('the fuel records', () => {
     [19, '2', 1],
     [21, '2', 1],
   ])('a page of %s records leaves the footer at %s', async (n, footer, asked) => {
-    await open(RECORDS, { broken: [['Refuel/refuelorder', page({ status: 1, msg: 'ok', data: rows(n) }), 1]] })
+    await open(RECORDS, {
+      broken: [['Refuel/refuelorder', page({ status: 1, msg: 'ok', data: rows(n) }), 1]],
+    })
     expect(state()).toBe(footer)
     await o.reachBottom()
     expect(sentPages()).toHaveLength(asked)
@@ -277,7 +294,9 @@ describe('the fuel records', () => {
   })
 
   it('shows a refusal and ends', async () => {
-    await open(RECORDS, { broken: [['Refuel/refuelorder', { kind: 'status', status: 0, msg: '暂无记录' }, 1]] })
+    await open(RECORDS, {
+      broken: [['Refuel/refuelorder', { kind: 'status', status: 0, msg: '暂无记录' }, 1]],
+    })
     expect(o.toasts()).toEqual(['暂无记录'])
     expect(state()).toBe('2')
   })

@@ -66,7 +66,12 @@ describe('the phone top-up page', () => {
     expect(tiles.map((t) => t.text())).toContain('30元绿色积分：3.00')
     expect(tiles[0].classes()).toContain('lp__tile--on')
     expect(o.text()).toContain('充值到账时间以运营商为准')
-    expect(o.page().findAll('.pay-list__row').map((r) => r.text())).toEqual(['微信', '消费券', '支付宝', '微信'])
+    expect(
+      o
+        .page()
+        .findAll('.pay-list__row')
+        .map((r) => r.text()),
+    ).toEqual(['微信', '消费券', '支付宝', '微信'])
   })
 
   it('starts empty without a stored member', async () => {
@@ -127,7 +132,12 @@ describe('the phone top-up page', () => {
     ['a link that is no web page', { status: 1, data: 'javascript:alert(1)' }, '支付链接无效'],
     ['no link', { status: 1 }, '支付链接无效'],
   ])('a gateway reply with %s opens nothing and says so', async (_n, body, shown) => {
-    await open({ broken: [['index/getPaymentSetting', GATEWAY_ON], ['Bill/recharge', { kind: 'json', body }]] })
+    await open({
+      broken: [
+        ['index/getPaymentSetting', GATEWAY_ON],
+        ['Bill/recharge', { kind: 'json', body }],
+      ],
+    })
     await agree()
     await chooseRow('支付宝')
     await submit()
@@ -192,7 +202,12 @@ describe('the phone top-up page', () => {
   })
 
   it('says the network timed out on a transport failure, hides the keypad and stays', async () => {
-    await open({ broken: [['index/getPaymentSetting', GATEWAY_ON], ['Bill/recharge', { kind: 'timeout' }]] })
+    await open({
+      broken: [
+        ['index/getPaymentSetting', GATEWAY_ON],
+        ['Bill/recharge', { kind: 'timeout' }],
+      ],
+    })
     await agree()
     await submit()
     await type('123456')
@@ -258,7 +273,12 @@ describe('broken replies of the loads', () => {
     ['bill/config', 'Bill/amoutList'].map((path) => [path, brokenName(m), m] as const),
   )
   it.each(cases)('%s answering %s: nothing thrown, the page still checks', async (path, _n, reply) => {
-    await open({ broken: [['index/getPaymentSetting', GATEWAY_ON], [path, reply]] })
+    await open({
+      broken: [
+        ['index/getPaymentSetting', GATEWAY_ON],
+        [path, reply],
+      ],
+    })
     await tick(61_000)
     if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
     expect(o.text()).toContain('话费充值')
@@ -289,7 +309,12 @@ describe('broken replies of the loads', () => {
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'Bill/recharge (balance) answering %s: nothing thrown, a later top-up goes out again',
     async (_n, reply) => {
-      await open({ broken: [['index/getPaymentSetting', GATEWAY_ON], ['Bill/recharge', reply, 1]] })
+      await open({
+        broken: [
+          ['index/getPaymentSetting', GATEWAY_ON],
+          ['Bill/recharge', reply, 1],
+        ],
+      })
       await agree()
       await submit()
       await type('123456')

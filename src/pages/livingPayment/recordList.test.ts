@@ -68,7 +68,9 @@ describe('the phone top-up records', () => {
     ['2', '充值成功'],
     [7, ''],
   ])('a record of state %j shows %j; its amount shows the whole yuan', async (status, shown) => {
-    o = await openPage(PAGE, { broken: [['Bill/BillOrder', reply([row(1, { status, amount: '100.00' })]), 1]] })
+    o = await openPage(PAGE, {
+      broken: [['Bill/BillOrder', reply([row(1, { status, amount: '100.00' })]), 1]],
+    })
     expect(o.page().find('.tr__state').text()).toBe(shown)
     expect(o.page().find('.tr__amount').text()).toBe('100')
   })
