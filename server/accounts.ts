@@ -15,7 +15,7 @@ export const BALANCE_FIELDS = { 1: 'Umoney', 2: 'Pv', 3: 'Score', 4: 'Score_bean
 export type BalanceField = (typeof BALANCE_FIELDS)[keyof typeof BALANCE_FIELDS]
 
 /** What a move was for; later pages add theirs. */
-export type MoveKind = 'pay' | 'transfer' | 'recharge'
+export type MoveKind = 'pay' | 'transfer' | 'recharge' | 'topup'
 
 /** One booking as the stand-in keeps it. */
 export interface Booking {

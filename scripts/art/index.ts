@@ -5,6 +5,7 @@ import { commonArt } from './common'
 import { sharedArt } from './shared'
 import { payArt } from './pay'
 import { orderArt } from './orders'
+import { topUpArt } from './topup'
 
 export interface Artwork {
   file: string
@@ -16,5 +17,5 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt(), ...orderArt()]
+  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt(), ...orderArt(), ...topUpArt()]
 }

@@ -14,7 +14,7 @@ import { withMember, type Member } from './session'
 const text = (v: unknown) => String(v ?? '').trim()
 
 /** The stand-in's own address, as the app reaches it. */
-function baseOf(req: ApiRequest): string {
+export function baseOf(req: ApiRequest): string {
   const host = req.headers.host
   return host ? `http://${host}/` : 'http://127.0.0.1:8080/'
 }

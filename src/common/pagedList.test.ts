@@ -170,3 +170,39 @@ describe('paged list', () => {
     expect(a.state.list).toHaveLength(8)
   })
 })
+
+describe('paged list: the exact page, a shown end and a busy answer', () => {
+  it.each([
+    [3, 'more'],
+    [2, 'noMore'],
+    [4, 'noMore'],
+    [0, 'noMore'],
+  ])('with ends "exact", a page of %s rows leaves %s', async (n, status) => {
+    const f = fake({ ends: 'exact' })
+    await f.step(ok(rows(n)))
+    expect(f.list.state.status).toBe(status)
+  })
+
+  it('with refused "toastEnd", a refusal is shown and ends the list; a broken reply is asked again', async () => {
+    const s = withStandIn()
+    const f = fake({ refused: 'toastEnd' })
+    await f.step(BROKEN)
+    expect([toasts(s), f.list.state.status]).toEqual([[], 'more'])
+    await f.step(REFUSED)
+    expect([toasts(s), f.list.state.status]).toEqual([['太频繁'], 'noMore'])
+    await f.list.next()
+    expect(f.asked).toEqual([1, 1])
+  })
+
+  it('a stalling reply adds nothing, keeps "loading" and asks no more until a refresh', async () => {
+    const f = fake({ stall: (b) => b.msg === 'busy' })
+    await f.step(outcomeOf({ status: 1, msg: 'busy', data: rows(3) }))
+    expect([f.ids(), f.list.state.status]).toEqual([[], 'loading'])
+    await f.list.next()
+    expect(f.asked).toEqual([1])
+    const again = f.list.refresh()
+    f.waiting.shift()?.(ok(rows(3)))
+    await again
+    expect([f.ids(), f.list.state.status]).toEqual([[0, 1, 2], 'more'])
+  })
+})
