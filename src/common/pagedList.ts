@@ -32,6 +32,11 @@ export interface PagedListOptions<T> {
    * toast and asked again, or the end of the list. A reply without a status is always asked again.
    */
   refused?: 'retry' | 'toast' | 'end'
+  /**
+   * A page that brought no list (no rows in the reply, a lost login, a transport failure): asked again on
+   * the next reach (default), or the footer stays "loading" and nothing more is asked until a refresh.
+   */
+  noList?: 'retry' | 'stall'
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
   guard?: (status: LoadMoreStatus) => boolean
   pageKey?: string
@@ -70,6 +75,7 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     ends = 'short',
     endCode = 'noMore',
     refused = 'retry',
+    noList = 'retry',
     guard = mayLoadMore,
     pageKey = 'page',
     sizeKey = 'size',
@@ -113,13 +119,14 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     if (r.kind === 'ok') {
       const rows = options.rows(r.data, r.body)
       if (rows) return take(rows)
+      if (noList === 'stall') return
     } else if (r.kind === 'refused') {
       if (refused === 'toast') msg(r.msg)
       if (refused === 'end' && !r.broken) {
         state.status = endCode
         return
       }
-    }
+    } else if (noList === 'stall') return
     state.status = 'more'
   }
 
