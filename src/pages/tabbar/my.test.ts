@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { brokenName, holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
+import type { UserRecord } from '@/common/member'
 import { centreView, LOGGED_OUT_TEXT, ORDER_SHORTCUTS, TOOLS } from './my'
+
+/** A record as a server might send it, wrong types included. */
+const rec = (r: Record<string, unknown>) => r as UserRecord
 
 let o: OpenedPage
 afterEach(() => {
@@ -38,7 +42,7 @@ describe('the member centre view', () => {
     ['an object', { x: 1 }, '0', 'money=0'],
     ['text to be encoded', '1&x=2', '1&x=2', 'money=1%26x%3D2'],
   ])('a balance as %s shows %s and hands on %s', (_n, Pv, shown, query) => {
-    const [green] = tiles(centreView({ Pv }))
+    const [green] = tiles(centreView(rec({ Pv })))
     expect(green).toEqual(['绿色积分', shown, `/pages/user/integral/turn?${query}`])
   })
 
@@ -57,7 +61,7 @@ describe('the member centre view', () => {
     [undefined, false],
     [true, false],
   ])('show_lirun_on %j shows the pool: %s', (show_lirun_on, shown) => {
-    const v = centreView({ show_lirun_on, contribution_pool_amount: '12.50', all_score: 500 })
+    const v = centreView(rec({ show_lirun_on, contribution_pool_amount: '12.50', all_score: 500 }))
     expect(v.pool).toEqual(
       shown
         ? [
@@ -75,7 +79,7 @@ describe('the member centre view', () => {
     [{ identity_name: 7, level_name: null }, ['7']],
     [{}, []],
   ])('badges of %j are %j', (record, badges) => {
-    expect(centreView(record).badges).toEqual(badges)
+    expect(centreView(rec(record)).badges).toEqual(badges)
   })
 
   it('shows the record: avatar, nickname and id', () => {
