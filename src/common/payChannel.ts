@@ -194,3 +194,20 @@ export const DIRECT_PAY_CODES = [0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 15] as const
 
 /** Endpoints that take the member's pay password; no other endpoint is ever sent it. */
 export const PASSWORD_ENDPOINTS = ['order/balance_pay', 'order/ticket_pay'] as const
+
+/** What a paying page does for a channel code; `other` takes every code without its own handler. */
+export interface ChannelHandlers<R> {
+  [payindex: number]: ((row: PayChannelRow | undefined) => R) | undefined
+  other?: (row: PayChannelRow | undefined, payindex: number | string) => R
+}
+
+/**
+ * The page's handler for the chosen channel (the code as a number or as text), with its table row.
+ * Undefined when neither the code nor `other` has one.
+ */
+export function dispatchChannel<R>(payindex: number | string, handlers: ChannelHandlers<R>): R | undefined {
+  const row = channelOf(payindex)
+  const own = row ? handlers[row.payindex] : undefined
+  if (own) return own(row)
+  return handlers.other?.(row, payindex)
+}

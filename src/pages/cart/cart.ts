@@ -6,6 +6,7 @@ import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
 import { getMessage, msg } from '@/common/mixins'
 import type { HttpResponse } from '@/platform/types'
+import { add, amountOf, formatMoney, times } from '@/common/money'
 
 export interface CartLine {
   Id: number | string
@@ -34,10 +35,8 @@ const SWIPE_OPTIONS = [{ text: '删除', style: { backgroundColor: '#FF004C' } }
 
 /** Chosen valid lines' quantity × unit price, in order, as text with two decimals. */
 export function cartTotal(groups: CartShopGroup[]): string {
-  let sum = 0
-  for (const g of groups)
-    for (const l of g.list) if (l.selected && isValid(l)) sum += Number(l.ProNum) * Number(l.ShopPrice)
-  return sum.toFixed(2)
+  const chosen = groups.flatMap((g) => g.list.filter((l) => l.selected && isValid(l)))
+  return formatMoney(add(...chosen.map((l) => times(amountOf(l.ShopPrice), l.ProNum))))
 }
 
 export function chosenIds(groups: CartShopGroup[]): (number | string)[] {

@@ -2,12 +2,14 @@
 // amounts with a coupon choice, an order message, and the channels it handles itself.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { $Api } from '@/apis/endpoints'
 import { msg } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
-import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
-import { post, useCheckout, type AddressRecord, type CouponRecord } from './checkout'
-import { cartOrder, readLines, type CheckoutLine } from './valley_cartPay'
+import { amountOf, compare } from '@/common/money'
+import { list, loose, num, text } from '@/common/reply'
+import { amountDue, useCheckout, type AddressRecord, type CouponRecord } from './checkout'
+import { cartOrder, checkoutSummary, readLines, type CheckoutLine } from './valley_cartPay'
+
+export { amountDue }
 
 /** The coupon areas by `use_type` 1 to 4. */
 export const COUPON_KINDS = ['综合商城', '珠宝', '大健康', '通用'] as const
@@ -21,13 +23,9 @@ export const freightText = (f: unknown) => (num(f) <= 0 ? '包邮' : '￥' + tex
 
 /** Whether a coupon applies to a goods total: the total must reach its `full_num`. */
 export function reachesCoupon(totalPrice: unknown, coupon: CouponRecord): boolean {
-  return !(num(totalPrice) < num(coupon.full_num))
+  return compare(amountOf(totalPrice), amountOf(coupon.full_num)) >= 0
 }
 
-/** The amount to pay: the goods total, the coupon off, the freight on, with two decimals. */
-export function amountDue(totalPrice: unknown, coupon: CouponRecord | null, freight: unknown): string {
-  return (num(totalPrice) - num(coupon?.reduce_num) + num(freight)).toFixed(2)
-}
 
 export function useLegacyCartPayPage(refs: { self(): number | undefined }) {
   const data = reactive({
@@ -63,16 +61,8 @@ export function useLegacyCartPayPage(refs: { self(): number | undefined }) {
   const countTotalPrice = () => amountDue(data.totalPrice, data.curCoupon, data.freight_total)
 
   async function buyGoodsDetail(cartid: string): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await post($Api.GET_PAY_ORDER, { cartid })
-    } catch {
-      return
-    }
-    if (reply === false) return
-    const d = isRecord(reply) ? reply.data : undefined
-    if (!isOk(reply) || !isRecord(d) || !Array.isArray(d.list))
-      return checkout.leaveAfter(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
+    const d = await checkoutSummary(cartid, checkout)
+    if (!d) return
     data.goodsNum = text(d.num)
     data.totalPrice = text(d.goods_price)
     data.goodsDetail = readLines(d.list)

@@ -1,18 +1,21 @@
 // What the three checkouts share: the address choice, the quantity rule, the pay-password keypad's
 // completion and close, the channel handlers with each checkout's outcomes, and the landings on the
 // order list. A landing replaces only the checkout itself, and every timer goes when the checkout does.
+import { toRef } from 'vue'
 import { getPlatform, platform } from '@/platform'
 import type { PagesKind } from '@/platform/types'
-import { request } from '@/config/request'
-import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
-import { HOME_TAB, mxApi, msg, showLoading, showModel, type LoadingHandle } from '@/common/mixins'
+import { HOME_TAB, msg, showModel } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { usePayPassword, type PayAttempt } from '@/common/payPassword'
+import { dispatchChannel } from '@/common/payChannel'
 import { AppGlobals } from '@/globals'
 import { useStore } from '@/store'
 import { getProvider, requestPayment } from '@/common/asyncUni'
 import { describeUrl, openInBrowser, webUrl } from '@/common/urlGuard'
 import { SandPay, type SandCashierParams } from '@/common/sandPay'
-import { isOk, isRecord, list, loose, messageOf } from '@/common/reply'
+import { call, isOk, isRecord, list, loose, messageOf, recordOf } from '@/common/reply'
+import { add, amountOf, formatMoney, subtract } from '@/common/money'
 import type { CardRecord } from '@/components/unionpay/infoForm'
 import type { AddressRecord } from '@/common/address'
 
@@ -147,7 +150,8 @@ const GDKF_CHANNELS: Readonly<Record<number, string>> = {
   8: 'gdkfAliplay',
   9: 'gdkfWxpay',
 }
-const CARD_KEYS = [
+/** The bank-card form's fields that a card payment sends. */
+export const CARD_KEYS = [
   'cardnumber',
   'truename',
   'idcard',
@@ -183,6 +187,11 @@ export function priceParts(price: unknown): [string, string] {
   return [whole || '00', fraction || '00']
 }
 
+/** The amount to pay: the goods total, the coupon off, the freight on, to the cent ("31.00"). */
+export function amountDue(totalPrice: unknown, coupon: { reduce_num?: unknown } | null, freight: unknown): string {
+  return formatMoney(add(subtract(amountOf(totalPrice), amountOf(coupon?.reduce_num)), amountOf(freight)))
+}
+
 /** A web pay link from a reply's data: the data itself, or its `h5url` or `pay_link`. */
 export function payLink(data: unknown): unknown {
   if (isRecord(data)) return data.h5url ?? data.pay_link
@@ -198,11 +207,6 @@ export function orderListUrl(tab: number, zone?: number): string {
 export function zoneOf(lines: { shop_type?: unknown }[]): number {
   const zone = Number(lines[0]?.shop_type)
   return ZONE_FILTERS.includes(zone) ? zone : 1
-}
-
-/** POST through the request function; the reply's body, false after a lost login. */
-export async function post(path: string, data?: Record<string, unknown>): Promise<unknown> {
-  return request({ url: serverConfig.apiBaseUrl + path, data, mx_find_target: 'data' })
 }
 
 /** A toast without icon that blocks taps; resolves once it shows. */
@@ -272,32 +276,30 @@ export function useCheckout(host: CheckoutHost) {
   const rules = CHECKOUT_RULES[host.kind]
   const { data } = host
   const store = useStore()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
+  const scope = usePageScope()
   let deferred: (() => void) | null = null
   let addressRound = 0
-  // the six digits live only from the keypad's completion until their request goes out
-  let payPwd = ''
-  // a settlement waiting its pause or out: a second completion in that time is ignored
-  let settling = false
-  // a settlement is out or has been taken: only its answer decides where the member lands
-  let settled = false
-  let settleTimer: ReturnType<typeof setTimeout> | null = null
-  let settleLoading: LoadingHandle | null = null
   let sandPay: SandPay | null = null
 
-  function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
+  const pay = usePayPassword({
+    shown: toRef(data, 'isShow'),
+    scope,
+    pause: rules.settleDelay,
+    mask: { title: '加载中', mask: rules.settleMask },
+    submit: settlement,
+    confirmClose: {
+      title: '确定要取消支付吗？',
+      async cancelled() {
+        await maskedToast('已取消支付')
+        data.isShow = false
+        land(rules.cancelled)
+      },
+    },
+  })
 
   /** Runs a move that leaves the checkout while it is on top; otherwise when it shows again. */
   function asSelf(move: (pages: PagesKind) => void): void {
-    if (gone) return
+    if (scope.closed) return
     const pages = getPlatform().pages
     const me = host.self()
     const top = pages.getCurrentPages().at(-1)
@@ -307,7 +309,7 @@ export function useCheckout(host: CheckoutHost) {
 
   /** Replaces the checkout with the order list after the delay. */
   function landOn(url: string, delay: number): void {
-    later(delay, () => asSelf((pages) => void pages.redirectTo(url).catch(() => undefined)))
+    scope.later(() => asSelf((pages) => void pages.redirectTo(url).catch(() => undefined)), delay)
   }
 
   function land(l: Landing): void {
@@ -321,11 +323,13 @@ export function useCheckout(host: CheckoutHost) {
   /** Back one page (the home tab when alone), 1500 ms after the refusal's toast shows. */
   function leaveAfter(message: string): void {
     void maskedToast(message).then(() =>
-      later(1500, () =>
-        asSelf((pages) => {
-          const back = pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()
-          back.catch(() => undefined)
-        }),
+      scope.later(
+        () =>
+          asSelf((pages) => {
+            const back = pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()
+            back.catch(() => undefined)
+          }),
+        1500,
       ),
     )
   }
@@ -333,17 +337,9 @@ export function useCheckout(host: CheckoutHost) {
   // ---------- address ----------
   async function getAddressList(): Promise<void> {
     const mine = ++addressRound
-    let reply: unknown
-    try {
-      reply = await post($Api.GET_ADDRESS_LIST)
-    } catch {
-      return
-    }
-    if (mine !== addressRound || !isOk(reply)) return
-    data.curAddress = pickAddress(
-      list<AddressRecord>((reply as Record<string, unknown>).data),
-      platform.storage.get('checkedAddrId'),
-    )
+    const r = await call($Api.GET_ADDRESS_LIST, '', 'POST', { via: 'request' })
+    if (mine !== addressRound || r.kind !== 'ok') return
+    data.curAddress = pickAddress(list<AddressRecord>(r.data), platform.storage.get('checkedAddrId'))
   }
 
   function chooseAddress(): void {
@@ -360,12 +356,8 @@ export function useCheckout(host: CheckoutHost) {
   }
 
   function unload(): void {
-    gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
     deferred = null
-    payPwd = ''
-    settleLoading?.end()
+    pay.end()
   }
 
   // ---------- dispatch ----------
@@ -373,100 +365,65 @@ export function useCheckout(host: CheckoutHost) {
   function payOrder(orderId: string): void {
     data.orderId = orderId
     const row = data.payindex
-    if (row === 0 || (row === 11 && host.kind === 'buyNow')) {
-      data.isShow = true
-      return
-    }
-    if (row === 6) return void wxPay()
-    if (host.kind !== 'legacy') {
-      if (row === 7) return host.bankCard?.()?.open()
-      if (row === 8 || row === 9) return void gfkfUnifiedPay({})
-      if (row === 12) return void H5Pay(orderId, 'hmWxpay')
-      if (row === 13) return void H5Pay(orderId, 'hmAlipay')
-    }
-    void snadUnifiedPay(row)
+    const gateway = () => void snadUnifiedPay(row)
+    dispatchChannel(row, {
+      0: pay.open,
+      11: host.kind === 'buyNow' ? pay.open : gateway,
+      6: () => void wxPay(),
+      // the legacy checkout hands these rows to the gateway too
+      ...(host.kind === 'legacy'
+        ? {}
+        : {
+            7: () => host.bankCard?.()?.open(),
+            8: () => void gfkfUnifiedPay({}),
+            9: () => void gfkfUnifiedPay({}),
+            12: () => void H5Pay(orderId, 'hmWxpay'),
+            13: () => void H5Pay(orderId, 'hmAlipay'),
+          }),
+      other: gateway,
+    })
   }
 
   // ---------- the keypad ----------
-  function onKeypadComplete(digits: string): void {
-    if (settling || gone) return
-    settling = true
-    payPwd = digits
-    settleLoading = showLoading('加载中', rules.settleMask)
-    settleTimer = later(rules.settleDelay, () => {
-      settleTimer = null
-      void settlement()
-    })
-  }
-
-  async function settlement(): Promise<void> {
+  /** The six digits settle the order; they go with its request and nowhere else. */
+  async function settlement(password: string, { mask }: PayAttempt): Promise<boolean> {
     const req = settlementRequest(host.kind, {
       orderId: data.orderId,
-      password: payPwd,
+      password,
       couponId: host.couponId(),
       payType: host.payType?.(),
     })
-    const pending = req.via === 'mxApi' ? mxApi(req.path, req.body, 'POST') : post(req.path, req.body)
-    // the digits are gone from the page once their request is out
-    payPwd = ''
-    settled = true
-    let reply: unknown
-    try {
-      reply = await pending
-    } catch {
-      // the request layer has said so; six new digits try again
-      settling = false
-      settled = false
-      settleLoading?.end()
-      return
-    }
-    settling = false
-    settled = isOk(reply)
-    if (reply === false || gone) return settleLoading?.end()
+    const r = await call(req.path, req.body, 'POST', { via: req.via })
     // the reply's toast takes the place of the loading
-    if (req.masked) void maskedToast(messageOf(reply))
-    else msg(messageOf(reply))
-    if (!isOk(reply)) return
-    if (req.hideKeypad) data.isShow = false
+    mask?.end()
+    // after a transport failure the request layer has said so; six new digits try again
+    if (r.kind === 'lost' || r.kind === 'transport' || scope.closed) return false
+    const text = messageOf(r.body)
+    if (req.masked) void maskedToast(text)
+    else msg(text)
+    if (r.kind !== 'ok') return false
+    if (req.hideKeypad) pay.hide()
     land(rules.paid)
-  }
-
-  async function onKeypadClose(): Promise<void> {
-    if (settled) return
-    const answer = await showModel('确定要取消支付吗？', '')
-    // the pause may have ended while the question was open: a payment on its way is not cancelled
-    if (!answer || !answer.confirm || gone || settled) return
-    // six digits still waiting their pause are dropped with the payment
-    if (settleTimer) {
-      clearTimeout(settleTimer)
-      timers.delete(settleTimer)
-      settleTimer = null
-      settling = false
-      payPwd = ''
-      settleLoading?.end()
-    }
-    await maskedToast('已取消支付')
-    data.isShow = false
-    land(rules.cancelled)
+    return true
   }
 
   // ---------- WeChat Pay ----------
   async function wxPay(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await post($Api.WX_PAY, { order_sn: data.orderId, coupons_id: host.couponId() })
-    } catch {
-      return
-    }
-    if (reply === false) return
+    const r = await call(
+      $Api.WX_PAY,
+      { order_sn: data.orderId, coupons_id: host.couponId() },
+      'POST',
+      { via: 'request' },
+    )
+    if (r.kind === 'lost' || r.kind === 'transport') return
     if (rules.wxOnlyOn !== null) {
-      if (!isRecord(reply) || reply.msg !== rules.wxOnlyOn) return
-    } else if (!isOk(reply)) {
-      msg(messageOf(reply))
+      if (r.body.msg !== rules.wxOnlyOn) return
+    } else if (r.kind !== 'ok') {
+      msg(r.msg)
       return land(rules.cancelled)
     }
-    const payload = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
-    if ((await getProvider('payment')) === false || gone) return
+    const payload = recordOf(r.body.data) ?? {}
+    if ((await getProvider('payment')) === false || scope.closed) return
     try {
       await requestPayment({ provider: 'wxpay', orderInfo: payload.url })
     } catch {
@@ -487,21 +444,15 @@ export function useCheckout(host: CheckoutHost) {
       pay_type: channel,
     }
     if (row === 7) for (const k of CARD_KEYS) body[k] = card[k] ?? ''
-    let reply: unknown
-    try {
-      reply = await mxApi(GDKF_PAY, body, 'POST')
-    } catch {
-      return
-    }
-    if (reply === false || gone) return
-    msg(messageOf(reply))
-    const r = isRecord(reply) ? reply : {}
-    if (isOk(reply)) {
+    const r = await call(GDKF_PAY, body, 'POST')
+    if (r.kind === 'lost' || r.kind === 'transport' || scope.closed) return
+    msg(messageOf(r.body))
+    if (r.kind === 'ok') {
       if (row === 7) host.bankCard?.()?.setAdddata1(isRecord(r.data) ? r.data.adddata1 : '')
       else gdkfAliplay(payLink(r.data))
       return
     }
-    if (loose(r.is_created) === '1') land(rules.cancelled)
+    if (loose(r.body.is_created) === '1') land(rules.cancelled)
   }
 
   function gdkfUnionpay(reply: unknown): void {
@@ -534,25 +485,15 @@ export function useCheckout(host: CheckoutHost) {
 
   // ---------- HimaPay pay pages ----------
   async function H5Pay(orderNumber: string, pageType: 'hmWxpay' | 'hmAlipay'): Promise<void> {
-    const mask = showLoading('加载中')
-    let reply: unknown
-    try {
-      reply = await mxApi(HIMA_PAY, {
-        order_sn: orderNumber,
-        pay_type: pageType,
-        coupons_id: host.couponId(),
-      })
-    } catch {
-      return
-    } finally {
-      mask.end()
-    }
-    if (reply === false || gone) return
-    if (!isOk(reply)) {
-      msg(messageOf(reply))
+    const mask = scope.loading('加载中')
+    const r = await call(HIMA_PAY, { order_sn: orderNumber, pay_type: pageType, coupons_id: host.couponId() })
+    mask.end()
+    if (r.kind === 'lost' || r.kind === 'transport' || scope.closed) return
+    if (r.kind !== 'ok') {
+      msg(r.msg)
       return jumpOrder(0)
     }
-    const url = webUrl((reply as Record<string, unknown>).jump_url)
+    const url = webUrl(r.body.jump_url)
     if (!url) return msg('支付链接无效')
     store.setWedViewUrl(url)
     platform.pages.navigateTo(`${WEB_PAY_PAGE}?type=${pageType}`).catch(() => undefined)
@@ -563,23 +504,14 @@ export function useCheckout(host: CheckoutHost) {
     const channel = rules.gatewayChannels[row]
     // a row without its channel string pays nothing
     if (!channel) return msg('支付方式异常')
-    let reply: unknown
-    try {
-      reply = await mxApi(SAND_PAY, {
-        order_sn: data.orderId,
-        coupons_id: host.couponId(),
-        pay_type: channel,
-      })
-    } catch {
-      return
-    }
-    if (reply === false || gone) return
-    if (!isOk(reply)) {
-      msg(messageOf(reply))
+    const r = await call(SAND_PAY, { order_sn: data.orderId, coupons_id: host.couponId(), pay_type: channel })
+    if (r.kind === 'lost' || r.kind === 'transport' || scope.closed) return
+    if (r.kind !== 'ok') {
+      msg(r.msg)
       if (rules.gateway === 'browser') jumpOrder(0)
       return
     }
-    const payload = (reply as Record<string, unknown>).data
+    const payload = r.data
     if (row === 10) {
       if (!AppGlobals.createWebView(payLink(payload), () => void askPaid())) msg('支付链接无效')
       return
@@ -587,12 +519,12 @@ export function useCheckout(host: CheckoutHost) {
     if (rules.gateway === 'browser') {
       // an unusable link ends as a refused call would
       if (!gdkfAliplay(payLink(payload))) return jumpOrder(0)
-      later(BROWSER_WAIT, () => jumpOrder(0))
+      scope.later(() => jumpOrder(0), BROWSER_WAIT)
       return
     }
     sandPay ??= new SandPay()
-    const result = await sandPay.UnifiedPay((isRecord(payload) ? payload : {}) as SandCashierParams)
-    if (gone) return
+    const result = await sandPay.UnifiedPay((recordOf(payload) ?? {}) as SandCashierParams)
+    if (scope.closed) return
     msg(result.msg)
     land(result.status === 'success' ? GATEWAY_PAID : GATEWAY_UNPAID)
   }
@@ -605,16 +537,15 @@ export function useCheckout(host: CheckoutHost) {
 
   return {
     rules,
+    scope,
     show,
     unload,
-    later,
     leaveAfter,
     getAddressList,
     chooseAddress,
     payOrder,
-    onKeypadComplete,
-    onKeypadClose,
-    settlement,
+    onKeypadComplete: pay.complete,
+    onKeypadClose: pay.close,
     wxPay,
     gfkfUnifiedPay,
     gdkfUnionpay,

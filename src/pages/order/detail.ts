@@ -1,23 +1,33 @@
 // The order detail: one order with its state, address, goods and totals, and the payment of an open
 // order through every channel the server switches on.
-import { reactive } from 'vue'
-import { mxApi, msg, onTapCopy, onTapNavTo, showLoading } from '@/common/mixins'
+import { reactive, toRef } from 'vue'
+import { msg, onTapCopy, onTapNavTo, type LoadingHandle } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { usePayPassword } from '@/common/payPassword'
 import { AppGlobals, isOn } from '@/globals'
 import { useStore } from '@/store'
 import { ShopType, isShopType } from '@/common/shopType'
+import { amountOf, subtract, toYuan } from '@/common/money'
 import { describeUrl, webUrl } from '@/common/urlGuard'
-import { channelOf, DIRECT_PAY_CODES, PASSWORD_ENDPOINTS } from '@/common/payChannel'
+import {
+  channelOf,
+  dispatchChannel,
+  DIRECT_PAY_CODES,
+  PASSWORD_ENDPOINTS,
+  type PayChannelRow,
+} from '@/common/payChannel'
 import { PayHelper } from '@/common/payHelper'
 import { SandPay, type SandCashierParams } from '@/common/sandPay'
 import type { CardRecord } from '@/components/unionpay/infoForm'
-import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
-import type { CouponRecord } from './checkout'
+import { call, isOk, isRecord, list, loose, num, recordOf, text, type Envelope } from '@/common/reply'
+import { CARD_KEYS, type CouponRecord } from './checkout'
 
 export const ORDER_DETAILS = '/api.php/index/user_order/order_details'
 export const ACCOUNT = '/api.php/index/user_account/account'
 export const HIMA_PAY = '/api.php/index/order/HimaPay'
 const API = '/api.php/index/'
 const PAY_BUSY_LIMIT = 10_000
+const PAYING = 'pay'
 
 export interface OrderGoodsRow {
   goods_id?: number | string
@@ -79,8 +89,9 @@ export function statusHint(order: OrderRecord): string {
 
 /** The amount the keypad shows: the freight of a freight order above 0, else the amount less the deduction. */
 export function keypadAmount(order: OrderRecord, decAmount = 0): number {
-  if (loose(order.order_type) === '3' && num(order.freight) > 0) return num(order.freight)
-  return num(order.orderamount) - decAmount
+  const freight = amountOf(order.freight)
+  if (loose(order.order_type) === '3' && freight > 0) return toYuan(freight)
+  return toYuan(subtract(amountOf(order.orderamount), amountOf(decAmount)))
 }
 
 /** A freight order with no freight goes to the keypad whatever the channel. */
@@ -123,14 +134,20 @@ export function useOrderDetailPage(refs: {
     ticket_num: '' as string | number,
     Score: '' as string | number,
   })
-  // the pay password lives only from the keypad's completion until its request is sent
-  let password = ''
-  // one payment at a time: a second tap or a second completion while one is out sends nothing
-  let paying = false
   let detailRound = 0
   let settingsAsked = false
   let helper: PayHelper | null = null
   let sand: SandPay | null = null
+
+  const scope = usePageScope()
+  // one payment at a time: a second tap or a second completion while one is out sends nothing
+  const pay = usePayPassword({
+    shown: toRef(data, 'isBlance'),
+    scope,
+    busyKey: PAYING,
+    mask: { title: '支付中...', mask: true, limit: PAY_BUSY_LIMIT },
+    submit: (password, { mask }) => sendPay(mask, password),
+  })
 
   function load(query: Record<string, string>): void {
     data.InnerOrderId = query.InnerOrderId ?? ''
@@ -141,29 +158,19 @@ export function useOrderDetailPage(refs: {
   }
 
   async function getAccount(): Promise<void> {
-    try {
-      const reply = await mxApi(ACCOUNT)
-      if (isOk(reply) && isRecord((reply as Record<string, unknown>).data)) {
-        const d = (reply as { data: Record<string, unknown> }).data
-        data.ticket_num = text(d.ticket_num)
-        data.Score = text(d.Score)
-      }
-    } catch {
-      // the request layer has said so
-    }
+    const r = await call(ACCOUNT)
+    const d = r.kind === 'ok' ? recordOf(r.data) : null
+    if (!d) return
+    data.ticket_num = text(d.ticket_num)
+    data.Score = text(d.Score)
   }
 
   async function getDetail(): Promise<void> {
     const mine = ++detailRound
-    let reply: unknown
-    try {
-      reply = await mxApi(ORDER_DETAILS, { order_sn: data.InnerOrderId })
-    } catch {
-      return
-    }
-    if (mine !== detailRound || reply === false) return
-    const raw = isRecord(reply) ? reply.data : undefined
-    if (!isOk(reply) || !isRecord(raw)) return msg('找不到订单')
+    const r = await call(ORDER_DETAILS, { order_sn: data.InnerOrderId })
+    if (r.kind === 'transport' || mine !== detailRound || r.kind === 'lost') return
+    const raw = r.kind === 'ok' ? recordOf(r.data) : null
+    if (!raw) return msg('找不到订单')
     data.detail = readOrder(raw)
     data.loaded = true
     if (loose(data.detail.order_type) === '6') {
@@ -196,37 +203,32 @@ export function useOrderDetailPage(refs: {
 
   function orderPay(): void {
     if (!isOn(AppGlobals.checkPay(data.payindex))) return msg('请选择支付方式！')
-    if (paying) return
-    const code = data.payindex
-    if (isFreeFreightOrder(data.detail) || code === 0 || code === 11) data.isBlance = true
-    else if (code === 7) refs.bankCard()?.open()
-    else if (code === 12) void H5Pay(data.InnerOrderId, 'hmWxpay')
-    else if (code === 13) void H5Pay(data.InnerOrderId, 'hmAlipay')
-    else void reqPay()
+    if (scope.isBusy(PAYING)) return
+    if (isFreeFreightOrder(data.detail)) return pay.open()
+    dispatchChannel(data.payindex, {
+      0: pay.open,
+      11: pay.open,
+      7: () => refs.bankCard()?.open(),
+      12: () => void H5Pay(data.InnerOrderId, 'hmWxpay'),
+      13: () => void H5Pay(data.InnerOrderId, 'hmAlipay'),
+      other: () => void reqPay(),
+    })
   }
 
-  /** The keypad's six digits: the payment goes out at once, and only once while it is out. */
-  function onKeypadComplete(digits: string): void {
-    if (paying) return
-    password = digits
-    void reqPay()
-  }
-
-  function onKeypadClose(shown: boolean): void {
-    data.isBlance = shown
-  }
-
+  /** A channel's pay request without the keypad (the bank-card form's code request too). */
   async function reqPay(card?: CardRecord): Promise<void> {
-    if (paying) return
+    await scope.busy(PAYING, () => sendPay(scope.loading('支付中...', true, PAY_BUSY_LIMIT), '', card))
+  }
+
+  /** The pay request of the chosen channel; true once it went through. */
+  async function sendPay(mask: LoadingHandle | null, password: string, card?: CardRecord): Promise<boolean> {
     const code = data.payindex
     const channel = (DIRECT_PAY_CODES as readonly number[]).includes(code) ? channelOf(code) : undefined
-    const mask = showLoading('支付中...', true, PAY_BUSY_LIMIT)
     if (!channel?.endpoint || channel.channel === null) {
-      password = ''
-      mask.end()
-      return msg('支付方式异常')
+      mask?.end()
+      msg('支付方式异常')
+      return false
     }
-    paying = true
     const body: Record<string, unknown> = {
       order_sn: data.InnerOrderId,
       // only the balance endpoints take the pay password; it is gone from the page once sent
@@ -234,71 +236,40 @@ export function useOrderDetailPage(refs: {
       coupons_id: data.curCoupon?.id ?? '',
       pay_type: channel.channel,
     }
-    if (code === 7 && card) {
-      for (const k of [
-        'cardnumber',
-        'truename',
-        'idcard',
-        'mobile',
-        'is_credit',
-        'validDay',
-        'cvv2',
-        'vercode',
-        'adddata1',
-      ] as const)
-        body[k] = card[k]
+    if (code === 7 && card) for (const k of CARD_KEYS) body[k] = card[k]
+    const r = await call(API + channel.endpoint, body, 'POST')
+    // after a transport failure the request layer has said "请求失败，请稍后再试"; the mask closes with
+    // its busy limit
+    if (r.kind === 'transport') return false
+    mask?.end()
+    if (r.kind === 'lost') return false
+    if (r.kind === 'refused') {
+      msg(r.msg)
+      return false
     }
-    let reply: unknown
-    try {
-      const pending = mxApi(API + channel.endpoint, body, 'POST')
-      password = ''
-      reply = await pending
-    } catch {
-      // the request layer has said "请求失败，请稍后再试"; the mask closes with its busy limit
-      paying = false
-      return
-    }
-    mask.end()
-    if (reply === false) {
-      paying = false
-      return
-    }
-    if (!isOk(reply)) {
-      paying = false
-      return msg(messageOf(reply))
-    }
-    const r = reply as Record<string, unknown>
-    try {
-      await handlePaid(code, r)
-    } finally {
-      paying = false
-    }
+    await handlePaid(channel, r.body)
+    return true
   }
 
-  async function handlePaid(code: number, reply: Record<string, unknown>): Promise<void> {
+  async function handlePaid(channel: PayChannelRow, reply: Envelope): Promise<void> {
     const payload = reply.data
-    switch (code) {
-      case 0:
-      case 11:
-        data.isBlance = false
+    switch (channel.detail) {
+      case 'keypadThenReload':
+        pay.hide()
         msg('支付成功')
         return getDetail()
-      case 6:
+      case 'platformWx':
         return wxAppPay(reply)
-      case 7:
+      case 'bankCard':
         refs.bankCard()?.setAdddata1(isRecord(payload) ? payload.adddata1 : '')
         return
-      case 2:
-      case 3:
-      case 5:
-      case 8:
-      case 9:
+      case 'webPayData':
         return gdkfAliplay(payload)
-      case 15:
+      case 'webPayH5url':
         return gdkfAliplay(isRecord(payload) ? payload.h5url : undefined)
-      case 1:
+      case 'gateway':
         return snadUnifiedPay(reply)
-      case 10:
+      case 'createWebView':
         if (!AppGlobals.createWebView(payload, () => void getDetail())) msg('支付链接无效')
         return
     }
@@ -317,38 +288,31 @@ export function useOrderDetailPage(refs: {
   }
 
   async function H5Pay(orderNumber: string, pageType: 'hmWxpay' | 'hmAlipay'): Promise<void> {
-    if (paying) return
-    paying = true
-    const mask = showLoading('加载中')
-    let reply: unknown
-    try {
-      reply = await mxApi(HIMA_PAY, {
+    await scope.busy(PAYING, async () => {
+      const mask = scope.loading('加载中')
+      const r = await call(HIMA_PAY, {
         order_sn: orderNumber,
         pay_type: pageType,
         coupons_id: data.curCoupon?.id ?? '',
       })
-    } catch {
-      return
-    } finally {
       mask.end()
-      paying = false
-    }
-    if (reply === false) return
-    if (!isOk(reply)) return msg(messageOf(reply))
-    const url = webUrl((reply as Record<string, unknown>).jump_url)
-    if (!url) return msg('支付链接无效')
-    store.setWedViewUrl(url)
-    onTapNavTo('/pages/wedView/wedView?type=' + pageType)
+      if (r.kind === 'lost' || r.kind === 'transport') return
+      if (r.kind !== 'ok') return msg(r.msg)
+      const url = webUrl(r.body.jump_url)
+      if (!url) return msg('支付链接无效')
+      store.setWedViewUrl(url)
+      onTapNavTo('/pages/wedView/wedView?type=' + pageType)
+    })
   }
 
-  async function snadUnifiedPay(reply: Record<string, unknown>): Promise<void> {
+  async function snadUnifiedPay(reply: Envelope): Promise<void> {
     sand ??= new SandPay()
     const result = await sand.UnifiedPay((isRecord(reply.data) ? reply.data : {}) as SandCashierParams)
     msg(result.msg)
     if (result.status === 'success') await getDetail()
   }
 
-  async function wxAppPay(reply: Record<string, unknown>): Promise<void> {
+  async function wxAppPay(reply: Envelope): Promise<void> {
     helper ??= new PayHelper({ payCode: 'wx_pay' })
     const payload = isRecord(reply.data) ? reply.data : {}
     let result
@@ -388,13 +352,13 @@ export function useOrderDetailPage(refs: {
     copyOrderNumber,
     openGoods,
     orderPay,
-    onKeypadComplete,
-    onKeypadClose,
+    onKeypadComplete: pay.complete,
+    onKeypadClose: pay.close,
     reqPay,
     H5Pay,
     gdkfAliplay,
     gdkfUnionpay,
     hyzl,
-    busy: () => paying,
+    busy: () => scope.isBusy(PAYING),
   }
 }

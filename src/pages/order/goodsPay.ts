@@ -2,13 +2,14 @@
 // quantity and the channel; the pay button creates the order once and hands it to the channel.
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { msg, showLoading } from '@/common/mixins'
+import { msg } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
 import { ShopType, isShopType } from '@/common/shopType'
-import { isOk, isRecord, loose, messageOf, num, text } from '@/common/reply'
+import { amountOf, formatMoney, times } from '@/common/money'
+import { TRANSPORT_TEXT, call, isRecord, loose, recordOf, text } from '@/common/reply'
 import {
   SECKILL_ORDER,
-  post,
+  amountDue,
   readQuantity,
   useCheckout,
   type AddressRecord,
@@ -67,8 +68,6 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
     remark: '',
     orderId: '',
     isShow: false,
-    /** order creation is running, or an order exists */
-    ing: false,
   })
   let prevNum = 1
 
@@ -82,8 +81,7 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
   })
 
   /** The amount the keypad shows, to the cent: a bare float sum would show its rounding noise. */
-  const countTotalPrice = () =>
-    (num(data.totalPrice) + num(data.freight) - num(data.curCoupon.reduce_num)).toFixed(2)
+  const countTotalPrice = () => amountDue(data.totalPrice, data.curCoupon, data.freight)
   const noStepper = () => isShopType(data.goodsDetail.shop_type, ShopType.NO_STEPPER)
   const fixedField = () => isShopType(data.goodsDetail.shop_type, ShopType.FIXED_QUANTITY)
 
@@ -91,19 +89,13 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
     data.pay_type = readPayType(query.pay_type)
     if (data.pay_type === 2) data.payindex = 11
     data.data = readRequest(query.data)
-    let reply: unknown
-    try {
-      reply = await post($Api.BUY_GOODS_DETAIL, { ...data.data })
-    } catch {
-      return
-    }
-    if (reply === false) return
-    const summary = isRecord(reply) ? reply.data : undefined
-    if (!isOk(reply) || !isRecord(summary) || !isRecord(summary.shop)) {
-      // a summary without its goods is as good as none
-      return checkout.leaveAfter(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
-    }
-    data.goodsDetail = summary.shop as BuyNowGoods
+    const r = await call($Api.BUY_GOODS_DETAIL, { ...data.data }, 'POST', { via: 'request' })
+    if (r.kind === 'lost' || r.kind === 'transport') return
+    const summary = r.kind === 'ok' ? recordOf(r.data) : null
+    const shop = recordOf<BuyNowGoods>(summary?.shop)
+    // a summary without its goods is as good as none
+    if (!summary || !shop) return checkout.leaveAfter(r.kind === 'ok' ? TRANSPORT_TEXT : r.msg)
+    data.goodsDetail = shop
     data.goodsNum = readQuantity(summary.goods_num) ?? readQuantity(data.data.pronum) ?? 1
     data.totalPrice = text(summary.all_price)
     data.freight = text(summary.freight) || 0
@@ -113,7 +105,7 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
   function setQuantity(n: number): void {
     data.goodsNum = n
     data.data = { ...data.data, pronum: n }
-    data.totalPrice = (n * num(data.goodsDetail.price)).toFixed(2)
+    data.totalPrice = formatMoney(times(amountOf(data.goodsDetail.price), n))
   }
 
   function add(): void {
@@ -150,9 +142,11 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
 
   async function toPay(): Promise<void> {
     if (!isOn(AppGlobals.checkPay(data.payindex))) return msg('请选择支付方式！')
-    // one order per page: the flag stays set once the order exists
-    if (data.ing) return
-    data.ing = true
+    // one order per page: the key stays held once the order exists
+    await checkout.scope.busy('order', createOrder, (sn) => sn !== '')
+  }
+
+  async function createOrder(): Promise<string> {
     const r = data.data
     const flash = loose(r.seckillSet_id) !== ''
     const body: Record<string, unknown> = {
@@ -163,27 +157,18 @@ export function useGoodsPayPage(refs: { self(): number | undefined; bankCard(): 
       message: data.remark,
     }
     if (flash) Object.assign(body, { seckillSet_id: r.seckillSet_id, seckilltimeset_id: r.seckilltimeset_id })
-    const mask = showLoading('加载中')
-    let reply: unknown
-    try {
-      reply = await post(flash ? SECKILL_ORDER : $Api.GENERATE_ORDER, body)
-    } catch {
-      // the request layer has said so; the member may try again
-      mask.end()
-      data.ing = false
-      return
-    }
+    const mask = checkout.scope.loading('加载中')
+    const reply = await call(flash ? SECKILL_ORDER : $Api.GENERATE_ORDER, body, 'POST', { via: 'request' })
     mask.end()
-    const sn =
-      isOk(reply) && isRecord((reply as Record<string, unknown>).data)
-        ? text(((reply as Record<string, unknown>).data as Record<string, unknown>).order_sn)
-        : ''
+    // after a transport failure the request layer has said so; the member may try again
+    if (reply.kind === 'lost' || reply.kind === 'transport') return ''
+    const sn = reply.kind === 'ok' ? text(recordOf(reply.data)?.order_sn) : ''
     if (!sn) {
-      data.ing = false
-      if (reply !== false) msg(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
-      return
+      msg(reply.kind === 'ok' ? TRANSPORT_TEXT : reply.msg)
+      return ''
     }
     checkout.payOrder(sn)
+    return sn
   }
 
   return {

@@ -2,11 +2,12 @@
 // the channel; the pay button turns the lines into one order and hands it to the channel.
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { msg, showLoading } from '@/common/mixins'
+import { msg } from '@/common/mixins'
 import { AppGlobals, isOn } from '@/globals'
-import { isOk, isRecord, list, loose, messageOf, num, text } from '@/common/reply'
+import { add, amountOf, formatMoney, times } from '@/common/money'
+import { TRANSPORT_TEXT, call, list, loose, recordOf, text } from '@/common/reply'
 import {
-  post,
+  amountDue,
   readQuantity,
   useCheckout,
   zoneOf,
@@ -33,10 +34,9 @@ export interface CheckoutLine {
 
 /** The sum over the lines that can be bought, fixed to two decimals. */
 export function linesTotal(lines: CheckoutLine[]): string {
-  return lines
-    .filter((l) => loose(l.status) === '1')
-    .reduce((sum, l) => sum + num(l.ProNum) * num(l.ShopPrice), 0)
-    .toFixed(2)
+  return formatMoney(
+    add(...lines.filter((l) => loose(l.status) === '1').map((l) => times(amountOf(l.ShopPrice), l.ProNum))),
+  )
 }
 
 /** The lines of a summary: records with an id only. */
@@ -44,42 +44,42 @@ export function readLines(v: unknown): CheckoutLine[] {
   return list<CheckoutLine>(v).filter((l) => l.Id !== undefined && l.Id !== null)
 }
 
-/** The order request answered; the order number, or '' for a refusal or a broken reply. */
-export function createdOrder(reply: unknown, key: 'orderId' | 'order_sn'): string {
-  if (!isOk(reply)) return ''
-  const d = (reply as Record<string, unknown>).data
-  return isRecord(d) ? text(d[key]) : ''
+type Checkout = Pick<ReturnType<typeof useCheckout>, 'scope' | 'payOrder' | 'leaveAfter'>
+
+/**
+ * The `cart/affirm` summary of a cart checkout: its data, or null once a refusal or a summary without its
+ * lines has been said (the checkout then goes back) or the request layer has said why there is none.
+ */
+export async function checkoutSummary(cartid: string, checkout: Checkout): Promise<Record<string, unknown> | null> {
+  const r = await call($Api.GET_PAY_ORDER, { cartid }, 'POST', { via: 'request' })
+  if (r.kind === 'lost' || r.kind === 'transport') return null
+  const d = r.kind === 'ok' ? recordOf(r.data) : null
+  if (d && Array.isArray(d.list)) return d
+  checkout.leaveAfter(r.kind === 'ok' ? TRANSPORT_TEXT : r.msg)
+  return null
 }
 
 /** The order of a cart checkout's lines, then its payment; one request at a time (the mask covers it, a tap
  * that still gets through waits for it). */
 export function cartOrder(
   data: { cartid: string; curAddress: AddressRecord | null; remark: string },
-  checkout: { payOrder(sn: string): void },
+  checkout: Checkout,
 ): () => Promise<void> {
-  let creating = false
-  return async () => {
-    if (creating) return
-    creating = true
-    const mask = showLoading('加载中')
-    let reply: unknown
-    try {
-      reply = await post($Api.COMMIT_PAY_ORDER, {
-        cartid: data.cartid,
-        addressId: data.curAddress?.id ?? '',
-        message: data.remark,
-      })
-    } catch {
-      return
-    } finally {
+  return () =>
+    checkout.scope.busy('order', async () => {
+      const mask = checkout.scope.loading('加载中')
+      const r = await call(
+        $Api.COMMIT_PAY_ORDER,
+        { cartid: data.cartid, addressId: data.curAddress?.id ?? '', message: data.remark },
+        'POST',
+        { via: 'request' },
+      )
       mask.end()
-      creating = false
-    }
-    if (reply === false) return
-    const sn = createdOrder(reply, 'orderId')
-    if (!sn) return msg(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
-    checkout.payOrder(sn)
-  }
+      if (r.kind === 'lost' || r.kind === 'transport') return
+      const sn = r.kind === 'ok' ? text(recordOf(r.data)?.orderId) : ''
+      if (!sn) return msg(r.kind === 'ok' ? TRANSPORT_TEXT : r.msg)
+      checkout.payOrder(sn)
+    })
 }
 
 export function useCartPayPage(refs: { self(): number | undefined; bankCard(): BankCardForm | null }) {
@@ -112,8 +112,7 @@ export function useCartPayPage(refs: { self(): number | undefined; bankCard(): B
   })
 
   /** The amount the keypad shows: the lines, the coupon off, the freight on. */
-  const countTotalPrice = () =>
-    (num(data.totalPrice) - num(data.curCoupon.reduce_num) + num(data.freight_total)).toFixed(2)
+  const countTotalPrice = () => amountDue(data.totalPrice, data.curCoupon, data.freight_total)
 
   function sum(): void {
     data.sumPrice = data.totalPrice = linesTotal(data.goodsDetail)
@@ -121,16 +120,8 @@ export function useCartPayPage(refs: { self(): number | undefined; bankCard(): B
 
   async function load(query: Record<string, string>): Promise<void> {
     data.cartid = query.cartid ?? ''
-    let reply: unknown
-    try {
-      reply = await post($Api.GET_PAY_ORDER, { cartid: data.cartid })
-    } catch {
-      return
-    }
-    if (reply === false) return
-    const summary = isRecord(reply) ? reply.data : undefined
-    if (!isOk(reply) || !isRecord(summary) || !Array.isArray(summary.list))
-      return checkout.leaveAfter(isOk(reply) ? '请求失败，请稍后再试' : messageOf(reply))
+    const summary = await checkoutSummary(data.cartid, checkout)
+    if (!summary) return
     data.goodsDetail = readLines(summary.list)
     data.freight_total = text(summary.freight_total) || 0
     sum()
@@ -139,15 +130,10 @@ export function useCartPayPage(refs: { self(): number | undefined; bankCard(): B
 
   /** Sends a line's new quantity; `undo` puts back the one before on a stock shortage. */
   async function updateNum(line: CheckoutLine, undo: (() => void) | null): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await post($Api.UPDATE_NUMBER, { cartid: line.Id, num: line.ProNum })
-    } catch {
-      return
-    }
-    if (reply === false) return
-    if (!isOk(reply)) return msg(messageOf(reply))
-    if ((reply as Record<string, unknown>).msg === '库存不足') {
+    const r = await call($Api.UPDATE_NUMBER, { cartid: line.Id, num: line.ProNum }, 'POST', { via: 'request' })
+    if (r.kind === 'lost' || r.kind === 'transport') return
+    if (r.kind !== 'ok') return msg(r.msg)
+    if (r.body.msg === '库存不足') {
       msg('库存不足')
       undo?.()
       return
