@@ -212,7 +212,7 @@ describe('the balance in the header', () => {
     o = await openPage(url(kind, query))
     expect(money()).toBe(shown)
     expect(o.s.sent('user_account/account')).toEqual(asks ? [{ account_type: 3 }] : [])
-    expect(o.page().find('.lg__title').text()).toBe(LEDGER_PAGES[kind].title)
+    expect(o.page().find('.page-header__title').text()).toBe(LEDGER_PAGES[kind].title)
     expect(o.text()).toContain(LEDGER_PAGES[kind].listTitle)
   })
 
