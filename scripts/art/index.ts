@@ -6,6 +6,7 @@ import { sharedArt } from './shared'
 import { payArt } from './pay'
 import { orderArt } from './orders'
 import { topUpArt } from './topup'
+import { memberArt } from './member'
 
 export interface Artwork {
   file: string
@@ -17,5 +18,14 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt(), ...orderArt(), ...topUpArt()]
+  return [
+    ...brandArt(),
+    ...commonArt(),
+    ...sharedArt(),
+    ...payArt(),
+    ...catalogueArt(),
+    ...orderArt(),
+    ...topUpArt(),
+    ...memberArt(),
+  ]
 }

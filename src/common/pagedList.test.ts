@@ -114,6 +114,22 @@ describe('paged list', () => {
     expect([f.asked, f.ids(), f.list.state.status]).toEqual([[1, 2, 1], [10, 11], 'noMore'])
   })
 
+  it.each([
+    ['a reply without a list', ok(undefined)],
+    ['a lost login', LOST],
+    ['a transport failure', TRANSPORT],
+  ])('with noList "stall", %s leaves the footer loading until a refresh', async (_n, r) => {
+    const f = fake({ noList: 'stall' })
+    await f.step(ok(rows(3)))
+    await f.step(r)
+    await f.list.next()
+    expect([f.asked, f.ids(), f.list.state.status, f.list.state.page]).toEqual([[1, 2], [0, 1, 2], 'loading', 2])
+    const fresh = f.list.refresh()
+    f.waiting.at(-1)!(ok(rows(1, 7)))
+    await fresh
+    expect([f.asked, f.ids(), f.list.state.status]).toEqual([[1, 2, 1], [7], 'noMore'])
+  })
+
   it('keeps the rows shown on a refresh with keep until the first page replaces them', async () => {
     const f = fake()
     await f.step(ok(rows(3)))

@@ -38,6 +38,11 @@ export interface PagedListOptions<T> {
    * "loading" and no further page is asked for while the list lives.
    */
   stall?: (body: Envelope) => boolean
+  /**
+   * A page that brought no list (no rows in the reply, a lost login, a transport failure): asked again on
+   * the next reach (default), or the footer stays "loading" and nothing more is asked until a refresh.
+   */
+  noList?: 'retry' | 'stall'
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
   guard?: (status: LoadMoreStatus) => boolean
   pageKey?: string
@@ -76,6 +81,7 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     ends = 'short',
     endCode = 'noMore',
     refused = 'retry',
+    noList = 'retry',
     guard = mayLoadMore,
     pageKey = 'page',
     sizeKey = 'size',
@@ -125,13 +131,14 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
       }
       const rows = options.rows(r.data, r.body)
       if (rows) return take(rows)
+      if (noList === 'stall') return
     } else if (r.kind === 'refused') {
       if (refused === 'toast' || (refused === 'toastEnd' && !r.broken)) msg(r.msg)
       if ((refused === 'end' || refused === 'toastEnd') && !r.broken) {
         state.status = endCode
         return
       }
-    }
+    } else if (noList === 'stall') return
     state.status = 'more'
   }
 
