@@ -58,3 +58,16 @@ export const phoneNumbers = (phone: unknown): string[] =>
     .split(' ')
     .map((p) => p.trim())
     .filter(Boolean)
+
+/** The ticket supplier's display name in the notice: a build setting. */
+export const FILM_SUPPLIER = import.meta.env.VITE_FILM_SUPPLIER?.trim() || '岚禾云店'
+
+export const NOTICE = [
+  '1.该影票由' + FILM_SUPPLIER + '提供',
+  '2请提前到达影院现场，凭短信/取票验证码或二维码，到自助取票机打印纸质电影票',
+  '3.如现场自助取票机无法打印影票，请联系影院工作人员处理',
+  '4.凭打印好的纸质电影票，检票入场观影',
+  '5.出票成功后不支持退票和改签',
+  '6.如出票失败后退款失败，请联系客服',
+  '7.该分享截屏内含取票信息，请谨慎分享',
+]
