@@ -139,7 +139,6 @@ describe('the seat map', () => {
     await touches(j.page, pan)
     await j.page.waitForTimeout(600)
     await j.shot('film-seat-zoomed')
-    const far = ss
       .locator('.seat--0')
       .filter({ has: j.page.locator('xpath=.') })
       .last()
