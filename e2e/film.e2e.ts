@@ -139,9 +139,6 @@ describe('the seat map', () => {
     await touches(j.page, pan)
     await j.page.waitForTimeout(600)
     await j.shot('film-seat-zoomed')
-      .locator('.seat--0')
-      .filter({ has: j.page.locator('xpath=.') })
-      .last()
     // the free seat furthest right that the box shows now
     const seat = await j.page.evaluate(() => {
       const box = document.querySelector('section[data-route="pages/film/seat-selection"] .ss__box')!
