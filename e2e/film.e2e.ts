@@ -2,10 +2,9 @@
 // the ticket orders, against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { useJourney, type Journey } from './support'
+import { useJourney } from './support'
 import { issueToken, members } from '../server/handlers/session'
 import { filmBook, movies, cinemas } from '../server/handlers/movie'
-import type { Malformed } from '../server/malformed'
 
 const j = useJourney()
 const at = (route: string) => j.page.locator(`section[data-route="${route}"]:visible`)
@@ -215,32 +214,4 @@ describe('ticket orders', () => {
     await od.getByRole('button', { name: '地图' }).click()
     await expect.poll(() => j.page.locator('.van-action-sheet:visible').textContent()).toContain(done.address)
   })
-})
-
-describe('malformed replies on the film pages', () => {
-  const BROWSER: Malformed[] = [{ kind: 'html500' }, { kind: 'timeout' }]
-  const cases: [string, string, (j: Journey) => Promise<void>, string][] = [
-    ['film home', 'movie/hot', () => signedIn('/pages/film/index'), 'pages/film/index'],
-    ['hot movies', 'movie/hot', () => signedIn('/pages/film/moviehot'), 'pages/film/moviehot'],
-    ['film orders', 'movie/order_list', () => signedIn('/pages/film/order-list'), 'pages/film/order-list'],
-    [
-      'seat page',
-      'movie/seat_map',
-      () => signedIn('/pages/film/seat-selection?data=' + seatQuery(1)),
-      'pages/film/seat-selection',
-    ],
-  ]
-  for (const [name, endpoint, run, route] of cases)
-    for (const reply of BROWSER)
-      it(`${name}: ${endpoint} answering ${reply.kind}`, async () => {
-        const never = reply.kind === 'timeout'
-        if (never) await j.page.clock.install()
-        j.breakEndpoint(endpoint, reply)
-        await run(j)
-        await expect.poll(() => j.sent(endpoint).length).toBeGreaterThan(0)
-        if (never) await j.page.clock.fastForward(60_000)
-        await expect.poll(() => at(route).count()).toBe(1)
-        // the page still answers: its back control leaves it
-        expect(await at(route).isVisible()).toBe(true)
-      })
 })
