@@ -14,6 +14,54 @@ const CASES: Case[] = [
       expect(await pg.locator('.wl__row').count()).toBe(0)
     },
   },
+  {
+    name: 'friends summary',
+    endpoint: 'user_reg/get_team',
+    unit: 'src/pages/user/team.test.ts',
+    run: signedInAt('/pages/user/my_team'),
+    async usable(page) {
+      const pg = page.locator('section[data-route="pages/user/my_team"]:visible')
+      await expect.poll(() => pg.locator('.mt__name').textContent()).toBe('未设置昵称')
+      await pg.getByRole('button', { name: '直接分享' }).click()
+      await expect.poll(() => page.url()).toContain('#/pages/user/my_friend?type=1&price=0')
+    },
+  },
+  {
+    name: 'member list',
+    endpoint: 'user_reg/get_team_user',
+    unit: 'src/pages/user/team.test.ts',
+    run: signedInAt('/pages/user/my_friend?type=1'),
+    async usable(page) {
+      const pg = page.locator('section[data-route="pages/user/my_friend"]:visible')
+      await expect.poll(() => pg.locator('.page-header__title').textContent()).toBe('分享粉丝')
+      expect(await pg.locator('.mf__row').count()).toBe(0)
+    },
+  },
+  {
+    name: 'channel page',
+    endpoint: 'user/myTeam',
+    unit: 'src/pages/user/team.test.ts',
+    run: signedInAt('/pages_team/index'),
+    async usable(page) {
+      const pg = page.locator('section[data-route="pages_team/index"]:visible')
+      await expect.poll(() => pg.locator('.ch__code').textContent()).toBe('拓客码:')
+      await pg.getByRole('button', { name: '去提现' }).click()
+      await expect.poll(() => page.url()).toContain('#/pages/user/withdrawal')
+    },
+  },
+  {
+    name: 'channel day',
+    endpoint: 'user/myTeamDay',
+    unit: 'src/pages/user/team.test.ts',
+    run: signedInAt('/pages_team/index'),
+    async usable(page) {
+      const pg = page.locator('section[data-route="pages_team/index"]:visible')
+      await expect.poll(() => pg.locator('.ch__code').textContent()).toBe('拓客码:LH8888')
+      expect((await pg.locator('.ch__day .ch__grid').textContent())?.replace(/\s/g, '')).toBe(
+        '0.00A渠道业绩0.00B渠道业绩0.00今日补贴',
+      )
+    },
+  },
 ]
 
 sweep('malformed replies: the wallet and team pages', CASES)

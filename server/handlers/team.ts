@@ -61,7 +61,10 @@ registerController('user', {
 
   myTeamDay: withMember((_m, req) => {
     const day = text(req.params.time)
-    if (day !== dayOf(new Date())) return fail('暂无数据')
+    // the app asks for its own today, which may be a day off the stand-in's in another time zone
+    const now = Date.now()
+    const today = [-1, 0, 1].map((d) => dayOf(new Date(now + d * 86_400_000)))
+    if (!today.includes(day)) return fail('暂无数据')
     return ok({ record_data: day, market_a: '120.5', market_b: '80', new_user: '2', income: '12.05' })
   }),
 })
