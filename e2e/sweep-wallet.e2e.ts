@@ -1,4 +1,4 @@
-// The malformed-reply sweep of the wallet and team pages (see sweep.ts).
+// The malformed-reply sweep of the wallet, team and invitation pages (see sweep.ts).
 import { expect } from 'vitest'
 import { type Case, signedInAt, sweep } from './sweep'
 
@@ -62,6 +62,18 @@ const CASES: Case[] = [
       )
     },
   },
+  {
+    name: 'invitation poster',
+    endpoint: 'User_reg/yqm_bg',
+    unit: 'src/pages/invite/invite.test.ts',
+    run: signedInAt('/pages/invite/invite?share_url=https%3A%2F%2Flanhe.example%2Fr&invitecode=LH8888'),
+    async usable(page) {
+      const pg = page.locator('section[data-route="pages/invite/invite"]:visible')
+      await expect.poll(() => pg.locator('.iv__code').textContent()).toBe('LH8888')
+      await pg.getByRole('button', { name: '复制链接' }).click()
+      await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('复制成功')
+    },
+  },
 ]
 
-sweep('malformed replies: the wallet and team pages', CASES)
+sweep('malformed replies: the wallet, team and invitation pages', CASES)

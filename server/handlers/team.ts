@@ -1,5 +1,5 @@
 // The member's team: the friends summary, the members of each kind, the channel page's totals and its
-// results by day (only today has any).
+// results by day (only today has any); the invitation poster's backgrounds.
 import { fail, ok, paged } from '../protocol'
 import { balanceFields } from '../accounts'
 import { registerController } from './index'

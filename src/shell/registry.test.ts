@@ -115,7 +115,6 @@ const NOT_BUILT = [
   'pages/activity/index/index',
   'pages/activity/details/index',
   'pages/activity/details/details',
-  'pages/invite/invite',
   'pages/college/newsDetail',
   'pages/college/videoDetail',
   'pages/college/list',
