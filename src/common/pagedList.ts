@@ -32,6 +32,8 @@ export interface PagedListOptions<T> {
    * toast and asked again, or the end of the list. A reply without a status is always asked again.
    */
   refused?: 'retry' | 'toast' | 'end'
+  /** No answer (the request layer has toasted): asked again on the next reach (default), or the end. */
+  transport?: 'retry' | 'end'
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
   guard?: (status: LoadMoreStatus) => boolean
   pageKey?: string
@@ -70,6 +72,7 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     ends = 'short',
     endCode = 'noMore',
     refused = 'retry',
+    transport = 'retry',
     guard = mayLoadMore,
     pageKey = 'page',
     sizeKey = 'size',
@@ -119,6 +122,9 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
         state.status = endCode
         return
       }
+    } else if (r.kind === 'transport' && transport === 'end') {
+      state.status = endCode
+      return
     }
     state.status = 'more'
   }

@@ -44,8 +44,7 @@ describe('page registry', () => {
     })
     expect(PAGES.filter((p) => p.reachBottomDistance === 100)).toHaveLength(10)
     expect(PAGES.filter((p) => p.reachBottomDistance === 300).map((p) => p.path)).toEqual([
-      'pages_life_service/hydropower_coal/company',
-    ])
+        ])
   })
 
   it.each([
@@ -62,8 +61,7 @@ describe('page registry', () => {
     ],
     ['pages/user/my_team', { title: null, bar: null, background: '#F4F4F4', textStyle: 'black' }],
     [
-      'pages_life_service/order/list',
-      { title: '缴费记录', bar: '#2A84FE', background: '#F8F8F8', textStyle: 'black' },
+          { title: '缴费记录', bar: '#2A84FE', background: '#F8F8F8', textStyle: 'black' },
     ],
   ])('applies the scheme of %s', (path, want) => {
     const p = lookupPage(path)!
@@ -172,7 +170,6 @@ const NOT_BUILT = [
   'pages/film/pay',
   'pages/film/order-list',
   'pages/film/order-detail',
-  'pages/citys/index',
   'pages/supplier/supplier',
   'pages/supplier/info',
   'pages/supplier/status',
@@ -190,10 +187,6 @@ const NOT_BUILT = [
   'pages_wallets/wallet6',
   'pages_settle/index/index',
   'pages_settle/status/status',
-  'pages_life_service/home/index',
   'pages_life_service/order/list',
-  'pages_life_service/order/detail',
-  'pages_life_service/hydropower_coal/index',
   'pages_life_service/hydropower_coal/company',
-  'pages_life_service/hydropower_coal/pay',
 ]
