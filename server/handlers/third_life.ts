@@ -45,9 +45,7 @@ registerController('third_life', {
   life_list: withMember((_m, req) => {
     const province = text(req.params.province)
     const number = text(req.params.number)
-    const rows = lifeSeed.companies.filter(
-      (c) => c.province === province && (!number || c.number === number),
-    )
+    const rows = lifeSeed.companies.filter((c) => c.province === province && (!number || c.number === number))
     return done(
       paged(rows, req.params, 20).map(({ itemId, itemName, inPrice }) => ({ itemId, itemName, inPrice })),
       '获取成功',
@@ -98,6 +96,8 @@ registerController('third_life', {
   alipay: withMember((m, req, state) => {
     const order = unpaid(state, m, req)
     if (typeof order === 'string') return refuse(order)
-    return done(`app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.ordersn }))}`)
+    return done(
+      `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.ordersn }))}`,
+    )
   }),
 })

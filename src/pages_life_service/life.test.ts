@@ -3,7 +3,6 @@ import { openPage, brokenName, type OpenedPage } from '@/test/pageTest'
 import { useStore } from '@/store'
 import { MALFORMED_SWEEP, type Malformed } from '../../server/malformed'
 import { COLOR_KEY, SELECT_WATER } from './life'
-import { payColor, shownPrice } from './hydropower_coal/pay'
 import { needsAmount, readRecord, typedAmount } from './order/detail'
 
 let o: OpenedPage
@@ -13,7 +12,6 @@ const HOME = '/pages_life_service/home/index'
 const FORM = '/pages_life_service/hydropower_coal/index'
 const ORDERS = '/pages_life_service/order/list'
 const DETAIL = '/pages_life_service/order/detail'
-const PAY = '/pages_life_service/hydropower_coal/pay'
 
 const json = (body: unknown): Malformed => ({ kind: 'json', body })
 const companies = (n: number, from = 0) =>
@@ -35,17 +33,30 @@ const clicks = async (sel: string, text?: string) => {
 describe('bill home', () => {
   it('shows the server kinds, and a card stores its colour and opens the form', async () => {
     o = await openPage(HOME)
-    expect(o.page().findAll('.lh__name').map((w) => w.text())).toEqual(['电费', '水费', '燃气费'])
+    expect(
+      o
+        .page()
+        .findAll('.lh__name')
+        .map((w) => w.text()),
+    ).toEqual(['电费', '水费', '燃气费'])
     await o.tap('.lh__card', undefined, 1)
     expect(o.s.p.storage.get(COLOR_KEY)).toBe('#2A84FE')
-    expect(o.top()).toMatchObject({ route: 'pages_life_service/hydropower_coal/index', options: { name: '水费', number: '2' } })
+    expect(o.top()).toMatchObject({
+      route: 'pages_life_service/hydropower_coal/index',
+      options: { name: '水费', number: '2' },
+    })
   })
 
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'keeps the built-in kinds when config_list answers %s; 水费 opens with no number',
     async (_n, reply) => {
       o = await openPage(HOME, { broken: [['third_life/config_list', reply]] })
-      expect(o.page().findAll('.lh__name').map((w) => w.text())).toEqual(['电费', '水费', '燃气费'])
+      expect(
+        o
+          .page()
+          .findAll('.lh__name')
+          .map((w) => w.text()),
+      ).toEqual(['电费', '水费', '燃气费'])
       await o.tap('.lh__card', undefined, 1)
       expect(o.s.p.storage.get(COLOR_KEY)).toBe('#2A84FE')
       expect(o.top().options).toEqual({ name: '水费', number: '' })
@@ -64,7 +75,9 @@ describe('bill form', () => {
     [{}, '燃气费', '#FD8926'],
     [{ [COLOR_KEY]: '#2A84FE' }, '水费', '#2A84FE'],
   ])('takes the name and the stored theme colour (%j)', async (storage, name, colour) => {
-    o = await openPage(name === '燃气费' ? FORM : `${FORM}?name=${encodeURIComponent(name)}&number=2`, { storage })
+    o = await openPage(name === '燃气费' ? FORM : `${FORM}?name=${encodeURIComponent(name)}&number=2`, {
+      storage,
+    })
     expect(o.page().find('.bf__title').text()).toBe(name)
     expect(o.page().find('.bf').attributes('style')).toContain(colour)
     expect(o.text()).toContain('选择缴费单位')
@@ -83,8 +96,17 @@ describe('bill form', () => {
     o = await openPage(`${FORM}?name=水费&number=2`)
     useStore().setLocation({ province: '广东省', city: '广州市' })
     await o.tap('.bf__company')
-    expect(o.top()).toMatchObject({ route: 'pages_life_service/hydropower_coal/company', options: { number: '2' } })
-    expect(o.s.sent('third_life/life_list')[0]).toEqual({ province: '广东省', city: '', number: '2', page: 1, size: 20 })
+    expect(o.top()).toMatchObject({
+      route: 'pages_life_service/hydropower_coal/company',
+      options: { number: '2' },
+    })
+    expect(o.s.sent('third_life/life_list')[0]).toEqual({
+      province: '广东省',
+      city: '',
+      number: '2',
+      page: 1,
+      size: 20,
+    })
     await o.tap('.bc__row', '广州市水务集团')
     expect(o.top().route).toBe('pages_life_service/hydropower_coal/index')
     expect(o.page().find('.bf__company').text()).toBe('广州市水务集团')
@@ -112,7 +134,6 @@ async function openCompanies(number: string, province?: string, opts: Parameters
 }
 
 describe('payee companies', () => {
-
   it('pages 20 at a time within the province, ends on a short page, paints the bar', async () => {
     let bar: unknown
     await openCompanies('1', '广东省', {
@@ -148,7 +169,9 @@ describe('payee companies', () => {
   })
 
   it('stops after a refusal with its message', async () => {
-    await openCompanies('1', '广东省', { broken: [['third_life/life_list', json({ status: 1, msg: '暂无服务' })]] })
+    await openCompanies('1', '广东省', {
+      broken: [['third_life/life_list', json({ status: 1, msg: '暂无服务' })]],
+    })
     await o.reachBottom()
     expect(o.toasts()).toContain('暂无服务')
     expect(o.s.sent('third_life/life_list')).toHaveLength(1)
@@ -214,7 +237,9 @@ describe('bill orders', () => {
     async (_n, reply) => {
       o = await openPage(ORDERS, { broken: [['third_life/order_list', reply, 1]] })
       await o.reachBottom()
-      expect(o.page().findAll('.bo__row').length === 0 || o.page().findAll('.bo__row').length === 20).toBe(true)
+      expect(o.page().findAll('.bo__row').length === 0 || o.page().findAll('.bo__row').length === 20).toBe(
+        true,
+      )
     },
   )
 })
@@ -266,7 +291,10 @@ describe('bill order detail', () => {
     await clicks('.bd__pay')
     expect(o.s.sent('third_life/order_pay')).toEqual([{ ordersn: 'LS202406010000', price: '12.5' }])
     expect(o.s.headersOf('third_life/order_pay')[0].cookiew).toBe(o.s.p.storage.get('token'))
-    expect(o.top()).toMatchObject({ route: 'pages_life_service/hydropower_coal/pay', options: { price: '12.5', orderNo: 'LS202406010000' } })
+    expect(o.top()).toMatchObject({
+      route: 'pages_life_service/hydropower_coal/pay',
+      options: { price: '12.5', orderNo: 'LS202406010000' },
+    })
     expect(o.text()).toContain('订单金额：12.50元')
   })
 

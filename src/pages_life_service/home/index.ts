@@ -5,7 +5,15 @@ import { onTapNavTo } from '@/common/mixins'
 import { withQuery } from '@/common/pagePath'
 import { platform } from '@/platform'
 import { text } from '@/common/reply'
-import { BUILT_IN_CATEGORIES, COLOR_KEY, CONFIG_LIST, FORM, ORDERS, lifeCall, type BillCategory } from '../life'
+import {
+  BUILT_IN_CATEGORIES,
+  COLOR_KEY,
+  CONFIG_LIST,
+  FORM,
+  ORDERS,
+  lifeCall,
+  type BillCategory,
+} from '../life'
 
 export const PICTURE_DIR = '/static/pages_life_service/'
 

@@ -31,7 +31,10 @@ const doubleTap = async (sel: string) => {
 }
 const typePassword = async (digits: string) => {
   for (const d of digits) {
-    const key = o.page().findAll('.van-key').find((k) => k.text() === d)!
+    const key = o
+      .page()
+      .findAll('.van-key')
+      .find((k) => k.text() === d)!
     const touch = { touches: [{ clientX: 0, clientY: 0 }] }
     await key.trigger('touchstart', touch)
     await key.trigger('touchend', { changedTouches: [{ clientX: 0, clientY: 0 }] })
@@ -72,12 +75,18 @@ describe('the pay page', () => {
     await openPay(`price=12.5&orderNo=${ORDER_NO}&type=1`)
     expect(o.text()).toContain(`订单号：${ORDER_NO}`)
     expect(o.text()).toContain('订单金额：12.50元')
-    expect(o.page().findAll('.bp__name').map((w) => w.text())).toEqual(['余额支付', '微信支付', '支付宝支付'])
-    expect(o.page().findAll('.bp__icon').map((w) => w.attributes('src'))).toEqual([
-      '/static/hit/pay_0.png',
-      '/static/hit/pay_2.png',
-      '/static/hit/pay_3.png',
-    ])
+    expect(
+      o
+        .page()
+        .findAll('.bp__name')
+        .map((w) => w.text()),
+    ).toEqual(['余额支付', '微信支付', '支付宝支付'])
+    expect(
+      o
+        .page()
+        .findAll('.bp__icon')
+        .map((w) => w.attributes('src')),
+    ).toEqual(['/static/hit/pay_0.png', '/static/hit/pay_2.png', '/static/hit/pay_3.png'])
     expect(o.page().find('.bp__channel').attributes('aria-checked')).toBe('true')
     expect(o.page().find('.bp').attributes('style')).toContain('#2A84FE')
   })
@@ -169,7 +178,12 @@ describe('the balance', () => {
 
 describe.each([
   ['微信支付', 'wx_app', { ordersn: ORDER_NO, client_type: 'web' }, 'wxpay'],
-  ['支付宝支付', 'alipay', { ordersn: ORDER_NO, pay_type: 'app', client_type: 'web', return_url: '' }, 'alipay'],
+  [
+    '支付宝支付',
+    'alipay',
+    { ordersn: ORDER_NO, pay_type: 'app', client_type: 'web', return_url: '' },
+    'alipay',
+  ],
 ])('%s', (name, endpoint, body, provider) => {
   it('pays once for a double tap and goes back after "支付成功"', async () => {
     await openPay(undefined, { before: (s) => (s.p.device.payProviders = ['wxpay', 'alipay']) })
