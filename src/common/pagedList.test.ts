@@ -90,6 +90,19 @@ describe('paged list', () => {
     }
   })
 
+  it.each([
+    ['retry', TRANSPORT, 'more'],
+    ['end', TRANSPORT, 'noMore'],
+    ['end', BROKEN, 'more'],
+  ] as const)('with transport %s, after %j the footer is %s', async (transport, r, status) => {
+    const f = fake({ transport })
+    await f.step(ok(rows(3)))
+    await f.step(r)
+    expect([f.ids(), f.list.state.status]).toEqual([[0, 1, 2], status])
+    void f.list.next()
+    expect(f.asked).toEqual(status === 'more' ? [1, 2, 2] : [1, 2])
+  })
+
   it('sends once for a double reach, and again once the page is in', async () => {
     const f = fake()
     void f.list.next()
