@@ -10,6 +10,7 @@ import type { BargainRow } from './handlers/user_kan'
 import type { SavedCard } from './handlers/payments'
 import type { StoredUpload } from './handlers/uploadphoto'
 import type { Member } from './handlers/session'
+import type { RealName } from './handlers/xxl_realname'
 import type { LifeBook } from './handlers/third_life'
 import membersSeed from './fixtures/members.json'
 
@@ -64,6 +65,8 @@ export interface StateBags {
   cardVerifications: Map<string, string>
   /** Member id → the card saved for quick payment. */
   cards: Map<number, SavedCard>
+  /** Member id → the verified real-name record. */
+  realNames: Map<number, RealName>
   /** Member id → the member's bill orders. */
   life: LifeBook
 }
