@@ -44,7 +44,8 @@ describe('page registry', () => {
     })
     expect(PAGES.filter((p) => p.reachBottomDistance === 100)).toHaveLength(10)
     expect(PAGES.filter((p) => p.reachBottomDistance === 300).map((p) => p.path)).toEqual([
-        ])
+      'pages_life_service/hydropower_coal/company',
+    ])
   })
 
   it.each([
@@ -61,7 +62,8 @@ describe('page registry', () => {
     ],
     ['pages/user/my_team', { title: null, bar: null, background: '#F4F4F4', textStyle: 'black' }],
     [
-          { title: '缴费记录', bar: '#2A84FE', background: '#F8F8F8', textStyle: 'black' },
+      'pages_life_service/order/list',
+      { title: '缴费记录', bar: '#2A84FE', background: '#F8F8F8', textStyle: 'black' },
     ],
   ])('applies the scheme of %s', (path, want) => {
     const p = lookupPage(path)!
@@ -179,6 +181,4 @@ const NOT_BUILT = [
   'pages_wallets/wallet6',
   'pages_settle/index/index',
   'pages_settle/status/status',
-  'pages_life_service/order/list',
-  'pages_life_service/hydropower_coal/company',
 ]
