@@ -48,7 +48,10 @@ function defineAppStore(id: string) {
         this.skinId = id
       },
       /** Commits a mutation by its name, as pages of the older code do. */
-      commit(name: 'setIsScreen' | 'setLocation' | 'setMyLocation' | 'setWedViewUrl' | 'setSkinId', value: never) {
+      commit(
+        name: 'setIsScreen' | 'setLocation' | 'setMyLocation' | 'setWedViewUrl' | 'setSkinId',
+        value: never,
+      ) {
         ;(this[name] as (v: unknown) => void)(value)
       },
     },

@@ -65,13 +65,20 @@ describe('loading', () => {
 describe('the city list', () => {
   it('shows the groups and the side index, or only the hits of the filter', async () => {
     o = await openPage(CITY, { before: refused })
-    const letters = () => o.page().findAll('.cs__letter').map((w) => w.text())
+    const letters = () =>
+      o
+        .page()
+        .findAll('.cs__letter')
+        .map((w) => w.text())
     expect(letters()[0]).toBe('当前')
     expect(letters().at(-1)).toBe('#')
     expect(letters()).toHaveLength(28)
     expect(o.page().findAll('.cs__index-name')).toHaveLength(29)
     await o.page().find('.city__input').setValue('州')
-    const hits = o.page().findAll('.cs__hits .cs__row').map((w) => w.text())
+    const hits = o
+      .page()
+      .findAll('.cs__hits .cs__row')
+      .map((w) => w.text())
     expect(hits).toContain('广州市')
     expect(hits.every((h) => h.includes('州'))).toBe(true)
     expect(letters()).toEqual([])
@@ -103,13 +110,20 @@ describe('the city list', () => {
   it('a picked city becomes the current place, and the page goes back a second later, once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     o = await openPage(CITY, { before: refused })
-    const row = o.page().findAll('.cs__row').find((r) => r.text() === '广州市')!
+    const row = o
+      .page()
+      .findAll('.cs__row')
+      .find((r) => r.text() === '广州市')!
     void row.trigger('click')
     void row.trigger('click')
     await flush()
     expect(geocodes()).toHaveLength(1)
     expect(o.toasts()).toEqual(['切换城市成功'])
-    expect(useStore().getLocation).toMatchObject({ city: '广州市', province: '广东省', longitude: '113.264499' })
+    expect(useStore().getLocation).toMatchObject({
+      city: '广州市',
+      province: '广东省',
+      longitude: '113.264499',
+    })
     expect(current()).toBe('广州市')
     await vi.advanceTimersByTimeAsync(900)
     expect(o.top().route).toBe('pages/citys/index')
@@ -170,12 +184,20 @@ describe('the address search', () => {
     await o.tap('.city__icon')
     await flush()
     expect(tipWords()).toEqual(['深圳市', '广州塔'])
-    expect(o.page().findAll('.city__tip-name').map((w) => w.text())).toEqual(['广州塔'])
+    expect(
+      o
+        .page()
+        .findAll('.city__tip-name')
+        .map((w) => w.text()),
+    ).toEqual(['广州塔'])
   })
 
   it('an address becomes the current place with its name and point, and the page goes back once', async () => {
     await toAddresses()
-    const names = o.page().findAll('.city__tip-name').map((w) => w.text())
+    const names = o
+      .page()
+      .findAll('.city__tip-name')
+      .map((w) => w.text())
     expect(names).toEqual(['深圳湾公园', '深圳北站', '世界之窗'])
     const row = o.page().findAll('.city__tip')[2]
     void row.trigger('click')
