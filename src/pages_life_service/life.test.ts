@@ -114,9 +114,13 @@ describe('bill form', () => {
     await o.settle()
     expect(o.page().find('.bf__company').text()).toBe('深圳市自来水公司')
     expect(o.s.p.events.listenerCount(SELECT_WATER)).toBe(1)
+    const other = () => undefined
+    o.s.p.events.on(SELECT_WATER, other)
     o.s.p.pages.navigateBack()
     await o.settle()
-    expect(o.s.p.events.listenerCount(SELECT_WATER)).toBe(0)
+    // only the form's own listener went with it
+    expect(o.s.p.events.listenerCount(SELECT_WATER)).toBe(1)
+    o.s.p.events.off(SELECT_WATER, other)
   })
 
   it('opens the city page from its location icon', async () => {

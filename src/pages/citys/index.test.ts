@@ -134,6 +134,19 @@ describe('the city list', () => {
     expect(o.routes()).toEqual(['pages/home/index'])
   })
 
+  it('makes no move back when the member has left the page first', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    o = await openPage(CITY, { before: refused })
+    await o.tap('.cs__row', '广州市')
+    await flush()
+    expect(o.toasts()).toEqual(['切换城市成功'])
+    await o.s.p.pages.navigateTo('/pages_life_service/home/index')
+    await flush()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(o.routes()).toEqual(['pages/home/index', 'pages/citys/index', 'pages_life_service/home/index'])
+  })
+
   it('says "获取城市经纬度失败" for a city the map service cannot find, and the page stays', async () => {
     o = await openPage(CITY, { before: refused })
     await o.tap('.cs__row', '阿坝藏族羌族自治州')
