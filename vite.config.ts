@@ -78,7 +78,9 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          maxWorkers: 4,
+          // each worker drives a Chromium of its own: on 8 cores, 6 files at a time ran the journeys
+          // fastest (4: 181 s, 6: 143 s, 8: 167 s)
+          maxWorkers: 6,
         },
       },
     ],
