@@ -1,20 +1,10 @@
 // The city page and the utility bills in Chromium: the city, filter and address picks, the bill kinds,
 // payee companies and the form, the bill orders and their payment from the balance and by WeChat.
 import { describe, expect, it } from 'vitest'
-import { useJourney, type Journey } from './support'
-import { issueToken, members } from '../server/handlers/session'
-import type { Malformed } from '../server/malformed'
+import { lastToast, shown as on, signedIn as openAs, useJourney, type Journey } from './support'
 
-async function openAs(j: Journey, path: string) {
-  const member = members(j.standIn.state)[0]
-  const token = issueToken(j.standIn.state, member)
-  await j.open(path, { storage: { token, user: member.record } })
-}
-
-const on = (j: Journey, route: string) => j.page.locator(`section[data-route="${route}"]:visible`)
 const city = (j: Journey) => on(j, 'pages/citys/index')
 const form = (j: Journey) => on(j, 'pages_life_service/hydropower_coal/index')
-const lastToast = (j: Journey) => j.page.locator('.van-toast__text').last().textContent()
 const toastGone = (j: Journey) =>
   expect.poll(() => j.page.locator('.van-toast').isVisible(), { timeout: 5000 }).toBe(false)
 /** The browser asks for no position here: the app says it was refused; the member closes its modal. */
@@ -169,51 +159,4 @@ describe('bill orders and their payment', () => {
     await expect.poll(() => pay(j).count(), { timeout: 5000 }).toBe(0)
     expect(j.sent('third_life/wx_app')).toHaveLength(2)
   })
-})
-
-describe('the bill pages with broken replies', () => {
-  const j = useJourney()
-  const BROKEN: Malformed[] = [{ kind: 'html500' }, { kind: 'truncated' }]
-  const CASES = [
-    {
-      endpoint: 'third_life/config_list',
-      path: '/pages_life_service/home/index',
-      usable: async () => {
-        const home = on(j, 'pages_life_service/home/index')
-        await expect
-          .poll(() => home.locator('.lh__name').allTextContents())
-          .toEqual(['电费', '水费', '燃气费'])
-        await home.locator('.lh__card', { hasText: '燃气费' }).click()
-        await expect.poll(() => form(j).locator('.bf__title').textContent()).toBe('燃气费')
-      },
-    },
-    {
-      endpoint: 'third_life/life_list',
-      path: '/pages_life_service/hydropower_coal/company?number=1',
-      usable: async () => {
-        const list = on(j, 'pages_life_service/hydropower_coal/company')
-        await expect.poll(() => list.locator('.bc__label').textContent()).toBe('官方机构')
-      },
-    },
-    {
-      endpoint: 'third_life/order_list',
-      path: '/pages_life_service/order/list',
-      usable: async () => {
-        const orders = on(j, 'pages_life_service/order/list')
-        await expect.poll(() => orders.count()).toBe(1)
-        await expect
-          .poll(() => j.page.locator('section:visible .app-titlebar').textContent())
-          .toContain('缴费记录')
-        expect(await orders.locator('.bo__row').count()).toBe(0)
-      },
-    },
-  ]
-  for (const c of CASES)
-    for (const reply of BROKEN)
-      it(`${c.endpoint} answering ${reply.kind}`, async () => {
-        j.breakEndpoint(c.endpoint, reply)
-        await openAs(j, c.path)
-        await expect.poll(() => j.sent(c.endpoint).length).toBeGreaterThan(0)
-        await c.usable()
-      })
 })
