@@ -11,6 +11,7 @@ import type { SavedCard } from './handlers/payments'
 import type { StoredUpload } from './handlers/uploadphoto'
 import type { Member } from './handlers/session'
 import type { RealName } from './handlers/xxl_realname'
+import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { LifeBook } from './handlers/third_life'
 import membersSeed from './fixtures/members.json'
 
@@ -67,6 +68,8 @@ export interface StateBags {
   cards: Map<number, SavedCard>
   /** Member id → the verified real-name record. */
   realNames: Map<number, RealName>
+  phoneTopUps: TopUpBook<PhoneTopUp>
+  fuelTopUps: TopUpBook<FuelTopUp>
   /** Member id → the member's bill orders. */
   life: LifeBook
 }

@@ -5,6 +5,8 @@ import { commonArt } from './common'
 import { sharedArt } from './shared'
 import { payArt } from './pay'
 import { orderArt } from './orders'
+import { topUpArt } from './topup'
+import { memberArt } from './member'
 import { lifeArt } from './life'
 
 export interface Artwork {
@@ -17,5 +19,15 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt(), ...orderArt(), ...lifeArt()]
+  return [
+    ...brandArt(),
+    ...commonArt(),
+    ...sharedArt(),
+    ...payArt(),
+    ...catalogueArt(),
+    ...orderArt(),
+    ...topUpArt(),
+    ...memberArt(),
+    ...lifeArt(),
+  ]
 }

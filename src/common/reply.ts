@@ -106,6 +106,8 @@ export interface CallOptions {
   success?: Success
   /** The text of a refusal without `msg`. */
   fallback?: string
+  /** Never traced to the console (fields that name a phone number or a card). */
+  untraced?: boolean
 }
 
 /** Sorts a body into its outcome; `false` is the request layer's lost login. */
@@ -148,7 +150,9 @@ export async function call(
       const client = opts.token ? http.token(opts.token) : http
       body = await (method.toUpperCase() === 'POST' ? client.post(path, data) : client.get(path, data))
     } else {
-      body = await mxApi(path, data, method)
+      body = await (opts.untraced
+        ? mxApi(path, data, method, 'data', {}, { trace: false })
+        : mxApi(path, data, method))
     }
   } catch {
     return { kind: 'transport', ok: false }

@@ -26,14 +26,13 @@ export function useCompanyList() {
       const mask = scope.loading('', false)
       const r = await lifeCall(LIFE_LIST, body, 'POST')
       mask.end()
-      if (r.kind === 'refused' && !r.broken) msg(r.msg)
-      else if (r.kind === 'transport') msg('网络异常')
+      if (r.kind === 'transport') msg('网络异常')
       return r
     },
     size: PAGE_SIZE,
     rows: (d) => rowsOf<PayeeCompany>(d, 'itemName'),
-    // a refusal ends the list for this visit; no network is asked again on the next reach
-    refused: 'end',
+    // a refusal shows its msg and ends the list for this visit; no network is asked again on the next reach
+    refused: 'toastEnd',
   })
   const { list: dataList, page, status: loadmore } = toRefs(companies.state)
 

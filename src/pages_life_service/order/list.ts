@@ -18,15 +18,14 @@ export function useBillOrders() {
       const mask = scope.loading('', false)
       const r = await lifeCall(ORDER_LIST, { page, size }, 'POST')
       mask.end()
-      if (r.kind === 'refused' && !r.broken) msg(r.msg)
-      else if (r.kind === 'transport') msg('网络异常')
+      if (r.kind === 'transport') msg('网络异常')
       return r
     },
     size: PAGE_SIZE,
     rows: (d) => rowsOf<BillOrderRecord>(d, 'ordersn'),
-    // a refusal or no network ends the list for this visit; the rows shown stay
-    refused: 'end',
-    transport: 'end',
+    // a refusal (with its msg) or no network ends the list for this visit; the rows shown stay
+    refused: 'toastEnd',
+    noList: 'stall',
   })
   const { list: dataList, page, status: loadmore } = toRefs(orders.state)
   const open = (o: BillOrderRecord) => onTapNavTo(detailUrl(o))
