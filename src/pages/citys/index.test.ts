@@ -108,8 +108,9 @@ describe('the city list', () => {
   })
 
   it('a picked city becomes the current place, and the page goes back a second later, once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     o = await openPage(CITY, { before: refused })
+    // the clock moves only when the test says
+    vi.useFakeTimers()
     const row = o
       .page()
       .findAll('.cs__row')
@@ -125,9 +126,10 @@ describe('the city list', () => {
       longitude: '113.264499',
     })
     expect(current()).toBe('广州市')
-    await vi.advanceTimersByTimeAsync(900)
+    await vi.advanceTimersByTimeAsync(999)
     expect(o.top().route).toBe('pages/citys/index')
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(1000)
     await flush()
     expect(o.routes()).toEqual(['pages/home/index'])
     await vi.advanceTimersByTimeAsync(2000)
