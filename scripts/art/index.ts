@@ -8,6 +8,7 @@ import { orderArt } from './orders'
 import { topUpArt } from './topup'
 import { memberArt } from './member'
 import { filmArt } from './film'
+import { lifeArt } from './life'
 
 export interface Artwork {
   file: string
@@ -29,5 +30,6 @@ export function artworks(): Artwork[] {
     ...topUpArt(),
     ...memberArt(),
     ...filmArt(),
+    ...lifeArt(),
   ]
 }
