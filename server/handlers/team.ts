@@ -42,6 +42,9 @@ registerController('User_Reg', {
   get_team_user: withMember((_m, req) =>
     ok(paged(teamMembers(text(req.params.type) || '0'), req.params, 10)),
   ),
+
+  // the invitation poster's backgrounds (the page draws its own)
+  yqm_bg: withMember(() => ok(['/static/invite/swiper.png'])),
 })
 
 registerController('user', {
