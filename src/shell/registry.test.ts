@@ -111,7 +111,6 @@ const NOT_BUILT = [
   'pages/user/turn',
   'pages/user/payment',
   'pages/user/integral/duihuan',
-  'pages/user/legong',
   'pages/activity/index/index',
   'pages/activity/details/index',
   'pages/activity/details/details',
