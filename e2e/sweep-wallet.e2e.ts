@@ -1,4 +1,4 @@
-// The malformed-reply sweep of the wallet, team and invitation pages (see sweep.ts).
+// The malformed-reply sweep of the wallet, team, invitation and payroll pages (see sweep.ts).
 import { expect } from 'vitest'
 import { type Case, signedInAt, sweep } from './sweep'
 
@@ -74,6 +74,17 @@ const CASES: Case[] = [
       await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('复制成功')
     },
   },
+  {
+    name: 'payroll sign-up',
+    endpoint: 'third_legong/index',
+    unit: 'src/pages/user/legong.test.ts',
+    run: signedInAt('/pages/user/legong'),
+    async usable(page) {
+      const pg = page.locator('section[data-route="pages/user/legong"]:visible')
+      await pg.getByRole('button', { name: '提交' }).click()
+      await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('请输入姓名')
+    },
+  },
 ]
 
-sweep('malformed replies: the wallet, team and invitation pages', CASES)
+sweep('malformed replies: the wallet, team, invitation and payroll pages', CASES)
