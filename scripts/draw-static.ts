@@ -25,12 +25,15 @@ async function main() {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${art.svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`,
     )
+    // ".jpg" pictures are photos without transparency: JPEG
+    const jpeg = /\.jpe?g$/i.test(art.file)
     const shot = await page.screenshot({
-      omitBackground: true,
+      omitBackground: !jpeg,
       clip: { x: 0, y: 0, width, height },
-      type: 'png',
+      ...(jpeg ? { type: 'jpeg' as const, quality: 80 } : { type: 'png' as const }),
     })
-    const png = 'palette' in art && art.palette ? encodePalettePng(smoothGrain(decodePng(shot))) : shot
+    const png =
+      !jpeg && 'palette' in art && art.palette ? encodePalettePng(smoothGrain(decodePng(shot))) : shot
     const file = join(out, art.file)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, png)

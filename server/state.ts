@@ -75,6 +75,8 @@ export interface StateBags {
   film: FilmBook
   /** Member id → the member's bill orders. */
   life: LifeBook
+  /** Member id → the payroll-service sign-up. */
+  payroll: Map<number, Record<string, string>>
 }
 
 export function createState(): ServerState {

@@ -8,6 +8,7 @@ import { orderArt } from './orders'
 import { topUpArt } from './topup'
 import { memberArt } from './member'
 import { filmArt } from './film'
+import { inviteArt } from './invite'
 import { lifeArt } from './life'
 
 export interface Artwork {
@@ -30,6 +31,7 @@ export function artworks(): Artwork[] {
     ...topUpArt(),
     ...memberArt(),
     ...filmArt(),
+    ...inviteArt(),
     ...lifeArt(),
   ]
 }

@@ -407,3 +407,43 @@ describe('ListLoader with mxApi against malformed replies', () => {
     expect(p.record.requests.map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '1'])
   })
 })
+
+describe('ListLoader ending on an empty page, without a busy limit', () => {
+  const emptyEnd = (request: ListRequest) => {
+    const loader = new ListLoader('/p', request, 20)
+    loader.ends = 'empty'
+    loader.timeOut = 0
+    return loader
+  }
+
+  it('goes on after a short page, ends on an empty one, and keeps its page after a lost login', async () => {
+    installMemoryPlatform()
+    const s = scripted()
+    const loader = emptyEnd(s.request)
+    const steps: [unknown, number, boolean][] = [
+      [page(3), 2, false],
+      [false, 2, false],
+      [page(0), 3, true],
+    ]
+    for (const [reply, next, ended] of steps) {
+      const a = loader.getList({})
+      await s.answer(reply)
+      await a
+      expect([loader.loadParams.page, loader.loadParams.isLoaded]).toEqual([next, ended])
+    }
+    expect(s.calls.map((c) => c.data.page)).toEqual([1, 2, 2])
+    expect(ids(loader.loadParams.list)).toEqual([1, 2, 3])
+  })
+
+  it('keeps its mask up past 10 s without "系统繁忙"', async () => {
+    vi.useFakeTimers()
+    const p = installMemoryPlatform()
+    const s = scripted()
+    const a = emptyEnd(s.request).getList({})
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect([p.record.toasts, p.loadingShown()]).toEqual([[], '加载中...'])
+    s.pending.shift()!.resolve(page(1))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ids(await a)).toEqual([1])
+  })
+})

@@ -35,7 +35,14 @@ export class ListLoader {
   pageKeyName = 'page'
   sizeKeyName = 'size'
   loadingMaskIng = false
+  /** The busy limit: after this long the mask closes with "系统繁忙"; 0 for none. */
   timeOut = 10_000
+  /**
+   * How the end is found: 'short' by a page with fewer rows than `size` (or a lost login); 'empty' only by
+   * a page without rows, and a reply without a list (a lost login too) changes nothing, so the next call
+   * asks for the same page again.
+   */
+  ends: 'short' | 'empty' = 'short'
   decPage = 0
   /** Bumped by every tab switch and refresh: a reply asked for before it is dropped. */
   private epoch = 0
@@ -126,12 +133,13 @@ export class ListLoader {
     if (this.showTips) {
       this.endBusy()
       this.loadingMaskIng = true
-      this.busyTimer = setTimeout(() => {
-        if (!this.loadingMaskIng) return
-        this.loadingMaskIng = false
-        msg('系统繁忙')
-        platform.ui.hideLoading()
-      }, this.timeOut)
+      if (this.timeOut > 0)
+        this.busyTimer = setTimeout(() => {
+          if (!this.loadingMaskIng) return
+          this.loadingMaskIng = false
+          msg('系统繁忙')
+          platform.ui.hideLoading()
+        }, this.timeOut)
       this.showLoading()
     }
 
@@ -169,7 +177,7 @@ export class ListLoader {
 
     let rows: unknown[] | null = null
     if (!failed && reply !== false) rows = this.rowsOf(reply)
-    if (failed || (reply !== false && rows === null)) {
+    if (failed || (reply !== false && rows === null) || (reply === false && this.ends === 'empty')) {
       this.loading = false
       if (this.showTips) platform.ui.hideLoading()
       return false
@@ -180,7 +188,7 @@ export class ListLoader {
     } else {
       state.page += 1
       this.result = reply
-      if (rows!.length < state.size) state.isLoaded = true
+      if (this.ends === 'empty' ? rows!.length === 0 : rows!.length < state.size) state.isLoaded = true
       state.list.push(...rows!)
     }
     if (this.isTar) this.tarlist[tab] = state

@@ -1,4 +1,4 @@
-// Drawing the two poster popups: a QR code and a poster of 660 × 743 rpx, exported at twice its size.
+// Drawing posters: a QR code and a poster (the popups' 660 × 743 rpx unless told), exported at twice its size.
 import { platform } from '@/platform'
 import type { PosterItem } from '@/platform/types'
 import { showLoading } from '@/common/mixins'
@@ -12,8 +12,14 @@ export function rpx(n: number): number {
   return (n * platform.system.info().windowWidth) / 750
 }
 
-export function drawQrCode(text: string): Promise<string> {
-  return platform.qr.draw(text, { size: rpx(QR.size), margin: rpx(QR.margin) })
+export interface QrSize {
+  size: number
+  margin: number
+}
+
+/** The QR code of `text`, `qr` in rpx (the popups' 400 with a margin of 15 unless told). */
+export function drawQrCode(text: string, qr: QrSize = QR): Promise<string> {
+  return platform.qr.draw(text, { size: rpx(qr.size), margin: rpx(qr.margin) })
 }
 
 /** A picture the poster may draw: our own /static/ files, or an http(s) image. */
@@ -28,15 +34,20 @@ export interface PosterParts {
   qr: string
   /** The QR code's top left corner, in rpx. */
   qrAt: { x: number; y: number }
-  title?: { text: string; x: number; baseline: number; fontSize: number }
+  title?: { text: string; x: number; baseline: number; fontSize: number; color?: string }
+  /** The poster's size in rpx; the popups' 660 × 743 unless told. */
+  size?: { width: number; height: number }
+  /** The QR code's side in rpx; the popups' 400 unless told. */
+  qrSize?: number
 }
 
 /** Draws the poster under a loading mask; resolves its file, or null when drawing failed. */
 export async function drawPoster(parts: PosterParts): Promise<string | null> {
   const items: PosterItem[] = []
+  const size = parts.size ?? POSTER
+  const qrSize = parts.qrSize ?? QR.size
   const bg = drawableImage(parts.background)
-  if (bg)
-    items.push({ type: 'image', src: bg, x: 0, y: 0, width: rpx(POSTER.width), height: rpx(POSTER.height) })
+  if (bg) items.push({ type: 'image', src: bg, x: 0, y: 0, width: rpx(size.width), height: rpx(size.height) })
   if (parts.title?.text) {
     const t = parts.title
     // the canvas writes from the top of the line; the title is placed by its baseline
@@ -46,7 +57,7 @@ export async function drawPoster(parts: PosterParts): Promise<string | null> {
       x: rpx(t.x),
       y: rpx(t.baseline - t.fontSize),
       fontSize: rpx(t.fontSize),
-      color: '#ffffff',
+      color: t.color ?? '#ffffff',
     })
   }
   items.push({
@@ -54,14 +65,14 @@ export async function drawPoster(parts: PosterParts): Promise<string | null> {
     src: parts.qr,
     x: rpx(parts.qrAt.x),
     y: rpx(parts.qrAt.y),
-    width: rpx(QR.size),
-    height: rpx(QR.size),
+    width: rpx(qrSize),
+    height: rpx(qrSize),
   })
   const mask = showLoading('', true)
   try {
     return await platform.canvas.drawPoster({
-      width: rpx(POSTER.width),
-      height: rpx(POSTER.height),
+      width: rpx(size.width),
+      height: rpx(size.height),
       items,
       scale: 2,
     })
