@@ -7,6 +7,7 @@ import { payArt } from './pay'
 import { orderArt } from './orders'
 import { topUpArt } from './topup'
 import { memberArt } from './member'
+import { voucherArt } from './voucher'
 
 export interface Artwork {
   file: string
@@ -27,5 +28,6 @@ export function artworks(): Artwork[] {
     ...orderArt(),
     ...topUpArt(),
     ...memberArt(),
+    ...voucherArt(),
   ]
 }
