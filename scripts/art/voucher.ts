@@ -19,15 +19,15 @@ export function voucherArt(): Artwork[] {
     {
       file: 'user/qianbao_bg.png',
       size: 375,
-      height: 300,
+      height: 360,
       palette: true,
       svg: svg(
         375,
-        300,
+        360,
         `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9A1F"/><stop offset="1" stop-color="#F67300"/></linearGradient></defs>
-         <rect width="375" height="300" fill="url(#g)"/>
+         <rect width="375" height="360" fill="url(#g)"/>
          <circle cx="320" cy="60" r="100" fill="#fff" fill-opacity=".12"/>
-         <circle cx="30" cy="250" r="80" fill="#fff" fill-opacity=".1"/>`,
+         <circle cx="30" cy="300" r="80" fill="#fff" fill-opacity=".1"/>`,
       ),
     },
     // settlement: a card going to a bank

@@ -1,0 +1,46 @@
+// The malformed-reply sweep of the voucher pages and the transfers (see sweep.ts).
+import { expect } from 'vitest'
+import { type Case, signedInAt, sweep, visiblePage } from './sweep'
+
+const VOUCHER_UNIT = 'src/pages/user/integral/voucher.test.ts'
+
+const CASES: Case[] = [
+  {
+    name: 'voucher page',
+    endpoint: 'user_account/account',
+    unit: VOUCHER_UNIT,
+    run: signedInAt('/pages/user/integral/index'),
+    async usable(page) {
+      const pg = visiblePage(page, 'pages/user/integral/index')
+      await expect.poll(() => pg.locator('.lg__money').textContent()).toBe('0')
+      await pg.locator('.vp__ctl', { hasText: '兑换至库存豆' }).click()
+      await expect.poll(() => pg.locator('.mp').isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'balance-bean page',
+    endpoint: 'user_account/account',
+    unit: VOUCHER_UNIT,
+    run: signedInAt('/pages/user/money_record'),
+    async usable(page) {
+      const pg = visiblePage(page, 'pages/user/money_record')
+      await pg.getByRole('button', { name: '分发至库存豆' }).click()
+      await pg.getByRole('textbox', { name: '分发数量' }).fill('10')
+      await expect.poll(() => pg.getByRole('textbox', { name: '库存豆数量' }).inputValue()).toBe('0')
+    },
+  },
+  {
+    name: 'transfer page',
+    endpoint: 'user_account/account',
+    unit: 'src/pages/user/turn.test.ts',
+    run: signedInAt('/pages/user/turn?account_type=1'),
+    async usable(page) {
+      const pg = visiblePage(page, 'pages/user/turn')
+      await expect.poll(() => pg.locator('.tn__fee').textContent()).toBe('*手续费： 0%')
+      await pg.getByRole('button', { name: '立即转让' }).click()
+      await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('金额不正确')
+    },
+  },
+]
+
+sweep('malformed replies: the voucher pages', CASES)
