@@ -41,6 +41,18 @@ const CASES: Case[] = [
       await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('金额不正确')
     },
   },
+  {
+    name: 'stock-bean page',
+    endpoint: 'user_account/account',
+    unit: 'src/pages/user/integral/kucendou.test.ts',
+    run: signedInAt('/pages/user/integral/kucendou'),
+    async usable(page) {
+      const pg = visiblePage(page, 'pages/user/integral/kucendou')
+      await expect.poll(() => pg.locator('.lg__money').textContent()).toBe('0')
+      await pg.getByRole('button', { name: '库存豆分发' }).click()
+      await expect.poll(() => pg.locator('.mp').isVisible()).toBe(true)
+    },
+  },
 ]
 
 sweep('malformed replies: the voucher pages', CASES)

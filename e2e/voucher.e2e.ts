@@ -103,4 +103,23 @@ describe('voucher pages', () => {
     await expect.poll(() => j.page.url()).toMatch(/#\/pages\/tabbar\/my$/)
     expect(await section(j, 'pages/user/integral/duihuan').count()).toBe(0)
   })
+
+  it('a gift of 10 stock beans to 10010 lowers "80.00" to "70.00" at once', async () => {
+    await signedIn(j, '/pages/user/integral/kucendou')
+    const pg = shown(j, 'pages/user/integral/kucendou')
+    await expect.poll(() => pg.locator('.lg__money').textContent()).toBe('80.00')
+    await quietShot(j, 'kucendou-page')
+    await pg.getByRole('button', { name: '库存豆分发' }).click()
+    await pg.getByRole('textbox', { name: '分发数量' }).fill('10')
+    await pg.getByRole('textbox', { name: '对方ID' }).fill('10010')
+    await j.shot('kucendou-popup')
+    await pg.getByRole('button', { name: '立即分发' }).click()
+    await expect.poll(() => pg.locator('.kb__way-val').textContent()).toBe('库存豆')
+    await typeDigits(j, 'pages/user/integral/kucendou', '123456')
+    await expect.poll(() => lastToast(j)).toBe('转让成功')
+    await expect.poll(() => pg.locator('.lg__money').textContent()).toBe('70.00')
+    expect(j.sent('user_account/to_hz')).toEqual([
+      { money: '10', TUserId: '10010', password: '123456', account_type: 4 },
+    ])
+  })
 })

@@ -107,7 +107,6 @@ const NOT_BUILT = [
   'pages/user/withdrawal',
   'pages/user/tx_record',
   'pages/user/admin',
-  'pages/user/integral/kucendou',
   'pages/user/payment',
   'pages/user/legong',
   'pages/activity/index/index',
