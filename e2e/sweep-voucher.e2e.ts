@@ -53,6 +53,28 @@ const CASES: Case[] = [
       await expect.poll(() => pg.locator('.mp').isVisible()).toBe(true)
     },
   },
+  {
+    name: 'settlement page',
+    endpoint: 'user_account/account',
+    unit: 'src/pages/user/withdrawal.test.ts',
+    run: signedInAt('/pages/user/withdrawal'),
+    async usable(page) {
+      const pg = visiblePage(page, 'pages/user/withdrawal')
+      await expect.poll(() => pg.locator('.wd__note').first().textContent()).toBe('*税收：%')
+      await pg.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('金额不正确')
+    },
+  },
+  {
+    name: 'settlement records',
+    endpoint: 'user_account/tx_amount_list',
+    unit: 'src/pages/user/withdrawal.test.ts',
+    run: signedInAt('/pages/user/tx_record'),
+    async usable(page) {
+      const pg = visiblePage(page, 'pages/user/tx_record')
+      await expect.poll(() => pg.locator('.load-more').isVisible()).toBe(true)
+    },
+  },
 ]
 
 sweep('malformed replies: the voucher pages', CASES)

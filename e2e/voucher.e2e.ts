@@ -122,4 +122,41 @@ describe('voucher pages', () => {
       { money: '10', TUserId: '10010', password: '123456', account_type: 4 },
     ])
   })
+
+  it('settlement refuses "50" and "6000" and sends "200" once; the record then leads the list', async () => {
+    await signedIn(j, `/${VOUCHER}`)
+    await shown(j, VOUCHER).locator('.vp__ctl', { hasText: '货款结算' }).click()
+    const wd = shown(j, 'pages/user/withdrawal')
+    await expect
+      .poll(() => wd.locator('.wd__note').allTextContents())
+      .toEqual(['*税收：6%', '*单次最小结算额度：100', '*单次最大结算额度：5000'])
+    const amount = wd.getByRole('textbox', { name: '结算数量' })
+    const ok = wd.getByRole('button', { name: '确定' })
+    await amount.fill('50')
+    await ok.click()
+    await expect.poll(() => lastToast(j)).toBe('单次最少结算100')
+    await amount.fill('6000')
+    await ok.click()
+    await expect.poll(() => lastToast(j)).toBe('单次最大结算5000')
+    await amount.fill('200')
+    await j.shot('withdrawal-page')
+    await ok.dblclick()
+    await expect.poll(() => j.page.locator('.van-dialog').isVisible()).toBe(true)
+    expect(await flat(j.page.locator('.van-dialog'))).toContain('确认信息并结算？')
+    await j.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => wd.locator('.kb__way-val').textContent()).toBe('消费券')
+    await typeDigits(j, 'pages/user/withdrawal', '123456')
+    await expect.poll(() => lastToast(j)).toBe('提交成功，等待审核')
+    expect(j.sent('user_account/to_tixian')).toEqual([
+      { money: '200', tx_type: 1, password: '123456', account_id: 2 },
+    ])
+    await expect.poll(() => j.page.url(), { timeout: 5000 }).toMatch(/#\/pages\/user\/integral\/index$/)
+
+    await j.open('/pages/user/tx_record')
+    const tx = shown(j, 'pages/user/tx_record')
+    await expect.poll(() => tx.locator('.tx__row').count()).toBe(10)
+    expect(await flat(tx.locator('.tx__row').first())).toContain('提现金额：200.00到账金额：188.00')
+    expect(await tx.locator('.tx__status').first().textContent()).toBe('审核中')
+    await quietShot(j, 'tx-record-page')
+  })
 })

@@ -72,6 +72,17 @@ export interface StateBags {
   fuelTopUps: TopUpBook<FuelTopUp>
   /** Film seat locks and ticket orders. */
   film: FilmBook
+  /** Member id → the settlements asked for, newest first. */
+  settlements: Map<number, SettlementRow[]>
+}
+
+/** One settlement to the bank card, as `user_account/tx_amount_list` lists it. */
+export interface SettlementRow {
+  withdrawalAmount: string
+  actualCreditedAmount: string
+  AddDate: string
+  status: number
+  status_name: string
 }
 
 export function createState(): ServerState {

@@ -71,5 +71,15 @@ export function voucherArt(): Artwork[] {
          <path d="M30 16 V42 M20 33 L30 43 L40 33" fill="none" stroke="#F67300" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
       ),
     },
+    // the settlement's bank-card row
+    {
+      file: 'common/yh_pay.png',
+      size: 48,
+      svg: svg(
+        48,
+        48,
+        `<rect x="4" y="10" width="40" height="28" rx="5" fill="#2A6FDB"/><rect x="4" y="16" width="40" height="5" fill="#1B4FA8"/><rect x="9" y="27" width="12" height="4" rx="2" fill="#fff"/>`,
+      ),
+    },
   ]
 }

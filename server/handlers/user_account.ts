@@ -1,9 +1,10 @@
 // The member's balances: the account summary and each account's ledger, ten bookings a page.
 import { fail, ok, paged, type ApiRequest } from '../protocol'
-import type { ServerState } from '../state'
+import { bag, type ServerState, type SettlementRow } from '../state'
 import {
   ACCOUNT_TYPES,
   balanceFields,
+  amountText,
   centsOf,
   ledger,
   ledgerEntry,
@@ -50,6 +51,33 @@ function vouchersToBeans(state: ServerState, member: number, cents: number) {
   return ok([], '兑换成功')
 }
 
+const MIN_SETTLEMENT = 100
+const MAX_SETTLEMENT = 5000
+const SETTLEMENT_TAX = 6
+const SETTLEMENT_STATES: Record<number, string> = { 1: '已到账', 2: '审核中', 3: '已驳回', 4: '已撤销' }
+
+/** The demo history: twelve settlements, every state, a day apart. */
+function pastSettlements(): SettlementRow[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const status = (i % 4) + 1
+    const cents = (i + 1) * 10_000
+    const day = String(28 - i).padStart(2, '0')
+    return {
+      withdrawalAmount: amountText(cents),
+      actualCreditedAmount: amountText(cents - (cents * SETTLEMENT_TAX) / 100),
+      AddDate: `2026-11-${day} 10:00:00`,
+      status,
+      status_name: SETTLEMENT_STATES[status],
+    }
+  })
+}
+
+const settlements = (state: ServerState, member: number) => {
+  const book = bag(state, 'settlements', () => new Map())
+  if (!book.has(member)) book.set(member, pastSettlements())
+  return book.get(member)!
+}
+
 registerController('User_account', {
   // the same summary for GET and POST, whatever account_type asks
   account: withMember((m, _req, state) =>
@@ -58,9 +86,9 @@ registerController('User_account', {
       score_beans_value: SCORE_BEANS_VALUE,
       umoney_hz_withdrawal: 5,
       pv_hz_withdrawal: 3,
-      minWithdrawalAmount: 100,
-      maxWithdrawalAmount: 5000,
-      withdrawalTaxRadio: 6,
+      minWithdrawalAmount: MIN_SETTLEMENT,
+      maxWithdrawalAmount: MAX_SETTLEMENT,
+      withdrawalTaxRadio: SETTLEMENT_TAX,
       fozen_jinbao: '2',
       ticket_num: m.record.contribution_pool_amount ?? '0.00',
     }),
@@ -112,4 +140,28 @@ registerController('User_account', {
     })
     return r.ok ? ok([], '转让成功') : fail('余额不足')
   }),
+
+  // vouchers out to the bank card, within the limits; the record waits for review
+  to_tixian: withMember((m, req, state) => {
+    const wrong = wrongPassword(m, req)
+    if (wrong) return wrong
+    const cents = amountCents(req)
+    if (cents === null) return fail('请输入正确的金额')
+    if (cents < MIN_SETTLEMENT * 100) return fail(`单次最少结算${MIN_SETTLEMENT}`)
+    if (cents > MAX_SETTLEMENT * 100) return fail(`单次最大结算${MAX_SETTLEMENT}`)
+    const me = m.record.UserId
+    if (!move(state, me, 1, -cents, { note: '货款结算', kind: 'transfer' }).ok) return fail('余额不足')
+    settlements(state, me).unshift({
+      withdrawalAmount: amountText(cents),
+      actualCreditedAmount: amountText(cents - Math.round((cents * SETTLEMENT_TAX) / 100)),
+      AddDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      status: 2,
+      status_name: SETTLEMENT_STATES[2],
+    })
+    return ok([], '提交成功，等待审核')
+  }),
+
+  tx_amount_list: withMember((m, req, state) =>
+    ok(paged(settlements(state, m.record.UserId), req.params, 10)),
+  ),
 })

@@ -104,8 +104,6 @@ const NOT_BUILT = [
   'pages/user/my_team',
   'pages/user/my_friend',
   'pages/user/hexiaoma',
-  'pages/user/withdrawal',
-  'pages/user/tx_record',
   'pages/user/admin',
   'pages/user/payment',
   'pages/user/legong',
