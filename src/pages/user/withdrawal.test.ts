@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { brokenName, openPage, type OpenedPage } from '@/test/pageTest'
-import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
+import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { settlementCheck } from './withdrawal'
 import { ROW_GREY, statusColour } from './tx_record'
 
@@ -12,7 +12,6 @@ afterEach(() => {
 
 const WITHDRAWAL = '/pages/user/withdrawal'
 const TX = '/pages/user/tx_record'
-const json = (body: unknown): Malformed => ({ kind: 'json', body })
 
 async function open(url: string, opts: Parameters<typeof openPage>[1] = {}) {
   vi.useFakeTimers({ shouldAdvanceTime: true })
