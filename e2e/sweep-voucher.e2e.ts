@@ -75,6 +75,18 @@ const CASES: Case[] = [
       await expect.poll(() => pg.locator('.load-more').isVisible()).toBe(true)
     },
   },
+  {
+    name: 'payee page',
+    endpoint: 'user/accountInfo',
+    unit: 'src/pages/user/receipt.test.ts',
+    run: signedInAt('/pages/user/receipt'),
+    async usable(page) {
+      const pg = visiblePage(page, 'pages/user/receipt')
+      await pg.getByRole('textbox', { name: '姓名' }).fill('张三')
+      await pg.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('请填写开户行信息')
+    },
+  },
 ]
 
 sweep('malformed replies: the voucher pages', CASES)

@@ -159,4 +159,23 @@ describe('voucher pages', () => {
     expect(await tx.locator('.tx__status').first().textContent()).toBe('审核中')
     await quietShot(j, 'tx-record-page')
   })
+
+  it('the payee save lands on /pages/user/edit', async () => {
+    await signedIn(j, '/pages/user/receipt')
+    const rc = shown(j, 'pages/user/receipt')
+    await expect.poll(() => rc.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('岚禾会员')
+    await rc.getByRole('textbox', { name: '身份证号' }).fill('110101199001011234')
+    await quietShot(j, 'receipt-page')
+    await rc.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => j.page.locator('.van-dialog').isVisible()).toBe(true)
+    expect(await flat(j.page.locator('.van-dialog'))).toContain('确认填写信息无误并提交绑定？')
+    await j.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastToast(j)).toBe('提交成功')
+    await expect.poll(() => j.page.url(), { timeout: 5000 }).toMatch(/#\/pages\/user\/edit$/)
+    expect(j.sent('user/setAccount')).toHaveLength(1)
+    expect(j.sent('user/setAccount')[0]).toMatchObject({
+      IdCardNo: '110101199001011234',
+      alipay: '13800138000',
+    })
+  })
 })

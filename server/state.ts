@@ -74,6 +74,8 @@ export interface StateBags {
   film: FilmBook
   /** Member id → the settlements asked for, newest first. */
   settlements: Map<number, SettlementRow[]>
+  /** Member id → the payee information as saved. */
+  payees: Map<number, Record<string, string>>
 }
 
 /** One settlement to the bank card, as `user_account/tx_amount_list` lists it. */

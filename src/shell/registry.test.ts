@@ -99,7 +99,6 @@ const NOT_BUILT = [
   'pages/tabbar/index',
   'pages/tabbar/message',
   'pages/home/locality',
-  'pages/user/receipt',
   'pages/user/recharge',
   'pages/user/my_team',
   'pages/user/my_friend',
