@@ -131,7 +131,8 @@ describe('member centre and balances', () => {
     await j.page.goBack()
     await expect.poll(() => on(j, 'pages/user/integral/turn').count()).toBe(1)
     expect(await pg.locator('.lg__money').textContent()).toBe('200.00')
-    expect(j.sent('user_account/account')).toEqual([])
+    // the one summary asked for is the transfer page's fee rate (GET, no fields): this page asks none
+    expect(j.sent('user_account/account')).toEqual([{}])
   })
 
   it.each([

@@ -77,6 +77,19 @@ export interface StateBags {
   life: LifeBook
   /** Member id → the payroll-service sign-up. */
   payroll: Map<number, Record<string, string>>
+  /** Member id → the settlements asked for, newest first. */
+  settlements: Map<number, SettlementRow[]>
+  /** Member id → the payee information as saved. */
+  payees: Map<number, Record<string, string>>
+}
+
+/** One settlement to the bank card, as `user_account/tx_amount_list` lists it. */
+export interface SettlementRow {
+  withdrawalAmount: string
+  actualCreditedAmount: string
+  AddDate: string
+  status: number
+  status_name: string
 }
 
 export function createState(): ServerState {

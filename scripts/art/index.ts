@@ -7,6 +7,7 @@ import { payArt } from './pay'
 import { orderArt } from './orders'
 import { topUpArt } from './topup'
 import { memberArt } from './member'
+import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
@@ -30,6 +31,7 @@ export function artworks(): Artwork[] {
     ...orderArt(),
     ...topUpArt(),
     ...memberArt(),
+    ...voucherArt(),
     ...filmArt(),
     ...inviteArt(),
     ...lifeArt(),

@@ -25,6 +25,13 @@ export function parseMoney(text: unknown): Cents | null {
   return m[3] !== undefined ? centsOf('', m[3]) : centsOf(m[1], m[2] ?? '')
 }
 
+/**
+ * A finished amount as a member sends it: digits, and a point only with one or two decimals after it
+ * ("5.5", not "5." nor ".5"), in cents; null otherwise.
+ */
+export const parsePlainMoney = (text: unknown): Cents | null =>
+  typeof text === 'string' && /^\d+(?:\.\d{1,2})?$/.test(text) ? parseMoney(text) : null
+
 /** Whether a text may stand in an amount field while it is typed: "" and "12." are on the way to an amount. */
 export const isTypingMoney = (text: string): boolean => text === '' || text === '.' || parseMoney(text) !== null
 

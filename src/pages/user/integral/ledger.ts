@@ -3,7 +3,13 @@
 import { reactive, toRefs } from 'vue'
 import { usePagedList } from '@/common/pagedList'
 import { call, recordsOf, text } from '@/common/reply'
-import { accountSummaryOf, amountShown, type AccountType, type BalanceField } from '@/common/member'
+import {
+  accountSummaryOf,
+  amountShown,
+  type AccountSummary,
+  type AccountType,
+  type BalanceField,
+} from '@/common/member'
 
 export const AMOUNT_LIST = '/api.php/index/user_account/amount_list'
 export const ACCOUNT = '/api.php/index/user_account/account'
@@ -180,6 +186,8 @@ export const earliestDay = (now: number, years = 3) => {
 export function useLedgerPage(row: LedgerPageRow) {
   const own = reactive({
     money: '0' as string,
+    /** The last account summary received (its rates), null before any. */
+    summary: null as AccountSummary | null,
     /** Empty, or [start, end] as YYYY-MM-DD. */
     dateValue: [] as string[],
     maxDate: Date.now(),
@@ -224,7 +232,9 @@ export function useLedgerPage(row: LedgerPageRow) {
     if (!row.onShow) return
     const r = await call(ACCOUNT, { account_type: row.onShow.accountType }, 'POST')
     const summary = r.kind === 'ok' ? accountSummaryOf(r.data) : null
-    if (summary) data.money = amountShown(summary[row.onShow.field])
+    if (!summary) return
+    data.summary = summary
+    data.money = amountShown(summary[row.onShow.field])
   }
 
   function changeDate(range: unknown) {
