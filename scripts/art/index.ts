@@ -5,6 +5,7 @@ import { commonArt } from './common'
 import { sharedArt } from './shared'
 import { payArt } from './pay'
 import { orderArt } from './orders'
+import { homeArt } from './home'
 
 export interface Artwork {
   file: string
@@ -14,5 +15,13 @@ export interface Artwork {
 }
 
 export function artworks(): Artwork[] {
-  return [...brandArt(), ...commonArt(), ...sharedArt(), ...payArt(), ...catalogueArt(), ...orderArt()]
+  return [
+    ...brandArt(),
+    ...commonArt(),
+    ...sharedArt(),
+    ...payArt(),
+    ...catalogueArt(),
+    ...orderArt(),
+    ...homeArt(),
+  ]
 }

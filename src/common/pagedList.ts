@@ -29,9 +29,12 @@ export interface PagedListOptions<T> {
   endCode?: 'noMore' | 'onMore'
   /**
    * A refusal (a status that is not the endpoint's success): asked again silently (default), shown as a
-   * toast and asked again, or the end of the list. A reply without a status is always asked again.
+   * toast and asked again, the end of the list, or both a toast and the end. A reply without a status is
+   * always asked again.
    */
-  refused?: 'retry' | 'toast' | 'end'
+  refused?: 'retry' | 'toast' | 'end' | 'toast-end'
+  /** A lost login (the request layer logs out): asked again on the next reach (default), or the end. */
+  lost?: 'retry' | 'end'
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
   guard?: (status: LoadMoreStatus) => boolean
   pageKey?: string
@@ -70,6 +73,7 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     ends = 'short',
     endCode = 'noMore',
     refused = 'retry',
+    lost = 'retry',
     guard = mayLoadMore,
     pageKey = 'page',
     sizeKey = 'size',
@@ -114,11 +118,14 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
       const rows = options.rows(r.data, r.body)
       if (rows) return take(rows)
     } else if (r.kind === 'refused') {
-      if (refused === 'toast') msg(r.msg)
-      if (refused === 'end' && !r.broken) {
+      if (refused === 'toast' || refused === 'toast-end') msg(r.msg)
+      if ((refused === 'end' || refused === 'toast-end') && !r.broken) {
         state.status = endCode
         return
       }
+    } else if (r.kind === 'lost' && lost === 'end') {
+      state.status = endCode
+      return
     }
     state.status = 'more'
   }

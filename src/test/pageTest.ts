@@ -34,12 +34,19 @@ export interface OpenOptions {
 export async function openPage(url: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const s = withStandIn({ storage: opts.storage, navigator: { loadComponents: true } })
   if (opts.login !== false) s.login()
-  for (const [path, reply, times] of opts.broken ?? []) s.breakEndpoint(path, reply, times)
+  const breakAll = () => {
+    for (const [path, reply, times] of opts.broken ?? []) s.breakEndpoint(path, reply, times)
+  }
+  const under = opts.under === undefined ? '/pages/home/index' : opts.under
+  if (!under) breakAll()
   opts.before?.(s)
   const app = mountApp(s.p)
-  const under = opts.under === undefined ? '/pages/home/index' : opts.under
   if (under) {
     await s.p.pages.switchTab(under)
+    // the page under has loaded what it loads on its own: the breaks and the log are the tested page's
+    await quiet(s, app)
+    breakAll()
+    s.state.log.length = 0
     await s.p.pages.navigateTo(url)
   } else {
     await s.p.pages.reLaunch(url)
@@ -75,6 +82,17 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Ope
       await tick()
     },
     settle: tick,
+  }
+}
+
+/** Waits until the pages shown have stopped asking (a first reply may lead to further requests). */
+async function quiet(s: StandInPlatform, app: MountedApp) {
+  for (let round = 0; round < 20; round++) {
+    const seen = s.p.record.requests.length
+    await app.settle()
+    if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 0))
+    await app.settle()
+    if (s.p.record.requests.length === seen) return
   }
 }
 
