@@ -51,8 +51,16 @@ export async function swipe(
   await cdp.detach()
 }
 
-/** `distDir` serves another build than the app's (the test page of the shared components). */
-export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}): Journey {
+/** Where the harness puts the device: Shenzhen, with the location allowed. */
+export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
+
+/**
+ * `distDir` serves another build than the app's (the test page of the shared components). The home tab's
+ * first-use guide counts as dismissed three times unless `freshGuide`.
+ */
+export function useJourney(
+  opts: { allowErrors?: RegExp; distDir?: string; freshGuide?: boolean } = {},
+): Journey {
   let browser: Browser
   const j = { errors: [] as string[] } as Journey
 
@@ -77,7 +85,13 @@ export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      geolocation: SHENZHEN,
+      permissions: ['geolocation'],
     })
+    if (!opts.freshGuide)
+      await j.context.addInitScript(() => {
+        if (localStorage.getItem('basement_guide') === null) localStorage.setItem('basement_guide', '3')
+      })
     j.page = await j.context.newPage()
     j.page.on('pageerror', (err) => j.errors.push(`pageerror: ${err.message}`))
     j.page.on('console', (msg) => {

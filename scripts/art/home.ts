@@ -87,7 +87,7 @@ function headlines(): Artwork {
     svg: svg(
       96,
       36,
-      `${label(2, 28, 26, '#333', '岚禾', 'start', 800)}${label(56, 28, 26, ORANGE, '头条', 'start', 800)}`,
+      `${label(2, 27, 22, '#333', '岚禾', 'start', 800)}${label(50, 27, 22, ORANGE, '头条', 'start', 800)}`,
     ),
   }
 }
