@@ -3,6 +3,23 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const DEVICE_GLOBALS = [
+  { name: 'localStorage', message: 'Use platform.storage.' },
+  { name: 'sessionStorage', message: 'Use platform.storage.' },
+  { name: 'history', message: 'Use platform.pages.' },
+]
+const DOM_GLOBALS = [
+  { name: 'document', message: 'Reach the page through the platform (src/platform/).' },
+  { name: 'navigator', message: 'Reach the device through the platform (src/platform/).' },
+  { name: 'IntersectionObserver', message: 'Only the components that measure the page observe it.' },
+]
+// The components that must measure the page themselves (what is on screen, for reach-bottom).
+const MEASURING_COMPONENTS = [
+  'src/shell/PageHost.vue',
+  'src/components/ListPane.vue',
+  'src/pages/order/components/ListPane.vue',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'ios/**', 'tools/node22/**', 'coverage/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -33,12 +50,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/web/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        { name: 'localStorage', message: 'Use platform.storage.' },
-        { name: 'sessionStorage', message: 'Use platform.storage.' },
-        { name: 'history', message: 'Use platform.pages.' },
-      ],
+      'no-restricted-globals': ['error', ...DEVICE_GLOBALS],
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['@capacitor/*'], message: 'Device services go through src/platform.' }] },
@@ -49,11 +61,20 @@ export default tseslint.config(
         { object: 'window', property: 'fetch', message: 'Use platform.http.' },
         { object: 'window', property: 'location', message: 'Use the platform.' },
         { object: 'window', property: 'history', message: 'Use platform.pages.' },
+        { object: 'window', property: 'document', message: 'Reach the page through the platform.' },
+        { object: 'window', property: 'navigator', message: 'Reach the device through the platform.' },
       ],
       'no-restricted-syntax': [
         'error',
         { selector: "CallExpression[callee.name='fetch']", message: 'Use platform.http.' },
       ],
     },
+  },
+  {
+    // The page and the browser's device objects: only the platform and the measuring components.
+    // (This block restates the device globals: a rule's options are replaced, not merged.)
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**', ...MEASURING_COMPONENTS],
+    rules: { 'no-restricted-globals': ['error', ...DEVICE_GLOBALS, ...DOM_GLOBALS] },
   },
 )

@@ -87,7 +87,7 @@ describe('orders after payment', () => {
   it('confirms a receipt and moves to "已完成", loaded from its first page', async () => {
     await openAs(j, '/pages/order/list?index=3')
     await card(j, 3, 'LH202406010004').getByRole('button', { name: '确认收货' }).click()
-    // the answer's toast gives way at once to the loading mask of "已完成"
+    // the answer's toast stays over the loading mask of "已完成"
     await expect.poll(() => activeTab(j)).toContain('已完成')
     expect(j.sent('order/sure_order')).toEqual([{ order_sn: 'LH202406010004' }])
     expect(j.sent('user_order/order_list').at(-1)).toMatchObject({ orderIx: '4', page: '1' })

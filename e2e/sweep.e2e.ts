@@ -210,7 +210,7 @@ const CASES: Case[] = [
       run: signedIn('/pages/order/detail?InnerOrderId=LH202406010001'),
       async usable(page) {
         const od = page.locator('section[data-route="pages/order/detail"]')
-        await expect.poll(() => od.locator('.od__title').textContent()).toBe('订单详情')
+        await expect.poll(() => od.locator('.od__head .page-header__title').textContent()).toBe('订单详情')
         if (endpoint === 'user_order/order_details') {
           // the order could not be read: the page says so and its back icon still works
           await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('找不到订单')
@@ -264,7 +264,7 @@ const CASES: Case[] = [
         .poll(async () => {
           if (await page.locator('section[data-route="pages/wedView/wedView"]:visible').count())
             return 'pay page'
-          return (await od.locator('.od__title').isVisible()) ? 'order detail' : 'neither'
+          return (await od.locator('.od__head .page-header__title').isVisible()) ? 'order detail' : 'neither'
         })
         .not.toBe('neither')
     },

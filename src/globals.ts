@@ -1,6 +1,7 @@
 // The application object: app-wide data several subsystems share (the customer-service QR code and the
 // payment switches) and the switch test every paying page asks before it pays.
 import { mxApi } from '@/common/mixins'
+import { bodyOf, call, recordOf, type Envelope } from '@/common/reply'
 import { webUrl } from '@/common/urlGuard'
 import { getNavigator } from '@/platform'
 import { useStore } from '@/store'
@@ -44,7 +45,15 @@ export const globalData = {
   settingData: '' as PaymentSettings | '' | undefined,
 }
 
-type Envelope = { status?: unknown; msg?: unknown; data?: unknown; options?: unknown } | false
+/**
+ * The body of a settings reply, whatever its status (these fields are read as sent): undefined after a lost
+ * login. A transport failure rejects, after the request layer's toast, so a caller keeps what it had.
+ */
+async function settingsBody(path: string): Promise<Envelope | undefined> {
+  const r = await call(path)
+  if (r.kind === 'transport') throw new Error('transport failure')
+  return bodyOf(r) ?? undefined
+}
 
 export const AppGlobals = {
   globalData,
@@ -59,22 +68,18 @@ export const AppGlobals = {
 
   async getServiceCode(): Promise<string> {
     if (globalData.serviceCode) return globalData.serviceCode
-    const reply = (await mxApi('/api.php/index/User_Reg/get_agreement')) as Envelope
-    const data =
-      reply && typeof reply === 'object' ? (reply.data as { wxerweima?: unknown } | undefined) : undefined
-    if (data && typeof data === 'object')
-      globalData.serviceCode = typeof data.wxerweima === 'string' ? data.wxerweima : ''
+    const data = recordOf((await settingsBody('/api.php/index/User_Reg/get_agreement'))?.data)
+    if (data) globalData.serviceCode = typeof data.wxerweima === 'string' ? data.wxerweima : ''
     return globalData.serviceCode
   },
 
   async getPaymentSetting(
     which: 'data' | 'options' | string = 'data',
   ): Promise<PaymentSettings | RechargeOptions | undefined> {
-    const reply = (await mxApi('/api.php/index/index/getPaymentSetting')) as Envelope
-    const body = reply && typeof reply === 'object' ? reply : undefined
-    const half = (which === 'data' ? body?.data : body?.options) as
+    const body = await settingsBody('/api.php/index/index/getPaymentSetting')
+    const half = which === 'data' ? body?.data : body?.options
+    globalData.paymentSetting = (half && typeof half === 'object' ? half : undefined) as
       PaymentSettings | RechargeOptions | undefined
-    globalData.paymentSetting = half && typeof half === 'object' ? half : undefined
     globalData.settingData = (body?.data && typeof body.data === 'object' ? body.data : undefined) as
       PaymentSettings | undefined
     return globalData.paymentSetting

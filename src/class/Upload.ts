@@ -10,6 +10,7 @@ import {
   type PickerOptions,
   type UploadExtra,
 } from '@/common/asyncUni'
+import { isOk, recordOf } from '@/common/reply'
 
 export interface UploadConfig {
   /** The reply key whose value 1 marks a successful upload. */
@@ -21,13 +22,14 @@ export interface UploadConfig {
 
 type Kind = 'chooseImage' | 'chooseVideo'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
+// the value walk goes through any object, lists included
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 function isEmpty(v: unknown): boolean {
   if (v === false || v === 0 || v === '' || v === null || v === undefined) return true
   if (Array.isArray(v)) return v.length === 0
-  if (isRecord(v)) return Object.keys(v).length === 0
+  if (isObject(v)) return Object.keys(v).length === 0
   return false
 }
 
@@ -68,10 +70,9 @@ export class Upload {
     const kept: unknown[] = []
     try {
       for (const file of files) {
-        const reply = await this.uploadFile(file, path, name, fileType, extra)
-        const flag = isRecord(reply) ? reply[this.config.condition] : undefined
-        if (flag !== undefined && flag !== null && String(flag).trim() !== '' && Number(flag) === 1)
-          kept.push(this.getParams(target, reply))
+        const reply = recordOf(await this.uploadFile(file, path, name, fileType, extra))
+        // the success flag sits under the configured key and reads as a status does
+        if (reply && isOk({ status: reply[this.config.condition] })) kept.push(this.getParams(target, reply))
       }
     } finally {
       mask.end()
@@ -107,16 +108,16 @@ export class Upload {
   }
 
   getParams(key = 'data', source: unknown = {}, fallback: unknown = '', emptyAsFallback = false): unknown {
-    const src = isRecord(source) ? source : {}
+    const src = isObject(source) ? source : {}
     let result: unknown
     if (!key.includes('.')) {
       result = own(src, key) ? src[key] : fallback
     } else {
       const [first, ...rest] = key.split('.')
       let value: unknown = src[first]
-      if (isRecord(value)) {
+      if (isObject(value)) {
         for (const part of rest) {
-          if (!isRecord(value) || !own(value, part)) {
+          if (!isObject(value) || !own(value, part)) {
             value = fallback
             break
           }

@@ -2,7 +2,7 @@
 // tab), read so that a missing or broken part leaves the rest of the page standing.
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 import type { GoodsZone } from './shopType'
-import { goodsOf, recordsOf } from './envelope'
+import { goodsOf, recordsOf } from './reply'
 
 export const APP_INDEX = '/api.php/index/index/getAppIndex'
 

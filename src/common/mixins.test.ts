@@ -302,6 +302,10 @@ describe('modals, loading and copying', () => {
     await tick(10000)
     expect(p.record.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
     expect(p.loadingShown()).toBeNull()
+    // the mask going does not take the toast with it
+    expect(p.toastShown()).toBe('系统繁忙')
+    await tick(1500)
+    expect(p.toastShown()).toBeNull()
   })
 
   it('never lets an older busy limit hide a newer mask', async () => {

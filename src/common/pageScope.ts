@@ -20,7 +20,10 @@ export interface PageScope {
   go(move: (pages: PagesKind) => unknown, ms?: number, opts?: LaterOptions): void
   /** Back by `delta` after `ms` (home when this is the only page). */
   back(delta?: number, ms?: number, opts?: LaterOptions): void
-  /** `text` as a toast at once, then back by `delta` after `ms`. */
+  /**
+   * `text` as a toast at once, then back by `delta` after `ms`. The toast tells of work that was done, so
+   * it shows also when the page has closed meanwhile; the move does not happen then.
+   */
   exit(delta?: number, text?: string, ms?: number): void
   /**
    * Runs `fn` unless work under the same key is still out: a double tap sends once. The key is released
@@ -130,7 +133,6 @@ export function createPageScope(self: () => number | undefined): PageScope {
       )
     },
     exit(delta = 1, text = '', ms = 0) {
-      if (closed) return
       if (text) msg(text)
       scope.back(delta, ms)
     },

@@ -1,5 +1,6 @@
 // Reading server replies at the edge, for every page: a missing or wrongly typed field never throws inside
 // a page, and a server call ends in one of four outcomes a page can switch on.
+// Page paths (`withQuery`, `goodsDetailUrl`) are not replies: they live in `./pagePath`.
 import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
 import { http, type HttpClient } from '@/apis/apis'
@@ -124,6 +125,10 @@ export function outcomeOf(body: unknown, opts: Pick<CallOptions, 'success' | 'fa
     broken: !hasStatus(env),
   }
 }
+
+/** The body of a call that was answered, whatever its status (for fields read as sent); else null. */
+export const bodyOf = (r: Outcome): Envelope | null =>
+  r.kind === 'ok' || r.kind === 'refused' ? r.body : null
 
 /**
  * One server call, read once: `const r = await call(PATH, data, 'POST'); if (r.ok) … else if

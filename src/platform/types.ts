@@ -151,13 +151,16 @@ export interface ModalResult {
 export interface UiKind {
   /** The standard toast time, for callers that must wait for a toast to end. */
   readonly toastDuration: number
-  /** Resolves once the toast is on screen. */
+  /** Resolves once the toast is on screen. Drawn over the loading mask; replaces only an older toast. */
   toast(opts: ToastOptions): Promise<void>
+  /** Closes the toast, never the mask. */
   hideToast(): void
   modal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves the tapped index; rejects when the member cancels. */
   actionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
+  /** The loading mask, a layer of its own under the toast. */
   showLoading(opts: { title: string; mask?: boolean }): void
+  /** Closes the mask, never the toast. */
   hideLoading(): void
 }
 

@@ -1,13 +1,15 @@
 // The bargain-invite poster: a QR code holding the bare order number on a fixed background, shown in a
 // popup and saved to the album. Each component instance works on its own.
-import { getCurrentInstance, onUnmounted, reactive } from 'vue'
-import { platform } from '@/platform'
-import { backNow, drawPoster, drawQrCode, savePoster } from './poster'
+import { reactive } from 'vue'
+import { usePageScope } from '@/common/pageScope'
+import { drawPoster, drawQrCode, savePosterOnce } from './poster'
 
 export const KAN_BG = '/static/common/kan_bg.png'
 
 export function useKanjia() {
   const data = reactive({ order_sn: '', qrCodeUrl: '', posterUrl: '', show: false })
+  // the move back after a failed save goes with the component and its page
+  const scope = usePageScope()
   // a newer opening wins over drawing that is still under way for an older one
   let round = 0
 
@@ -30,35 +32,13 @@ export function useKanjia() {
     if (mine === round && poster) data.posterUrl = poster
   }
 
-  let saving = false
-  // after a failed save the page leaves once: further taps wait for it, and it goes with the component
-  let leaving: ReturnType<typeof setTimeout> | undefined
-
-  async function preserveCode(): Promise<void> {
-    // a second tap while the first save runs saves nothing more
-    if (saving || leaving !== undefined) return
-    saving = true
-    const saved = await savePoster(data.posterUrl).finally(() => (saving = false))
-    if (saved) {
-      void platform.ui.toast({ title: '保存成功', icon: 'success' })
-      data.show = false
-      return
-    }
-    void platform.ui.toast({ title: '保存失败', icon: 'error' })
-    leaving = setTimeout(() => {
-      leaving = undefined
-      backNow()
-    }, 1000)
+  function preserveCode(): Promise<void> {
+    return savePosterOnce(scope, data.posterUrl, () => (data.show = false))
   }
 
   function close(): void {
     data.show = false
   }
 
-  function end(): void {
-    clearTimeout(leaving)
-  }
-  if (getCurrentInstance()) onUnmounted(end)
-
-  return { data, openPayQrCodeS, preserveCode, close, end }
+  return { data, openPayQrCodeS, preserveCode, close, end: () => scope.end() }
 }

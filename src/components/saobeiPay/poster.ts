@@ -1,7 +1,8 @@
 // Drawing the two poster popups: a QR code and a poster of 660 × 743 rpx, exported at twice its size.
-import { getPlatform, platform } from '@/platform'
+import { platform } from '@/platform'
 import type { PosterItem } from '@/platform/types'
-import { HOME_TAB, showLoading } from '@/common/mixins'
+import { showLoading } from '@/common/mixins'
+import type { PageScope } from '@/common/pageScope'
 
 export const POSTER = { width: 660, height: 743 } as const
 export const QR = { size: 400, margin: 15 } as const
@@ -84,9 +85,29 @@ export async function savePoster(posterUrl: string): Promise<boolean> {
   }
 }
 
-/** One page back at once, or the home tab when the page is alone: the move after a failed save. */
-export function backNow(): void {
-  const pages = getPlatform().pages
-  const move = pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()
-  move.catch(() => undefined)
+/** Held while the page is about to leave: a save tapped then saves nothing. */
+const LEAVING = 'leaving'
+export const LEAVE_MS = 1000
+
+/** The page leaves in a second (after a payment or a failed save); the caller makes the move. */
+export function leaveSoon(scope: PageScope): void {
+  scope.hold(LEAVING)
+  scope.later(() => scope.release(LEAVING), LEAVE_MS)
+}
+
+/**
+ * "保存二维码": one save per tap sequence. A saved poster says so; a failed save goes back one page (or
+ * to the home tab) a second later, and taps until then save nothing.
+ */
+export async function savePosterOnce(scope: PageScope, posterUrl: string, saved: () => void): Promise<void> {
+  if (scope.isBusy(LEAVING)) return
+  await scope.busy('save', async () => {
+    if (await savePoster(posterUrl)) {
+      void platform.ui.toast({ title: '保存成功', icon: 'success' })
+      return saved()
+    }
+    void platform.ui.toast({ title: '保存失败', icon: 'error' })
+    leaveSoon(scope)
+    scope.back(1, LEAVE_MS)
+  })
 }

@@ -1,10 +1,10 @@
 // The scan-pay poster: asks the server for a pay QR code for an order, shows it on the poster the server
 // describes, lets the member save it, and watches for the payment.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import { mxApi, msg, onTapBack, onTapRedTo, showLoading } from '@/common/mixins'
-import { backNow, drawPoster, drawQrCode, savePoster } from './poster'
-import { isRecord, text } from '@/common/reply'
+import { msg } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { call, text } from '@/common/reply'
+import { LEAVE_MS, drawPoster, drawQrCode, leaveSoon, savePosterOnce } from './poster'
 
 export const SAO_PAY = '/api.php/index/User_account/sao_pay'
 export const SAO_QUERY = '/api.php/index/User_account/sao_query'
@@ -33,7 +33,8 @@ export function useSaobeiPay(props: { attach: string | number }) {
     showPay: false,
     showStay: false,
   })
-  let asking = false
+  // the ask, the save and the move after a payment or a failed save go with the component and its page
+  const scope = usePageScope()
   let timer: ReturnType<typeof setInterval> | undefined
   let deadline = 0
   let inFlight: number | null = null
@@ -42,24 +43,19 @@ export function useSaobeiPay(props: { attach: string | number }) {
 
   async function saopay(orderNumber: unknown): Promise<void> {
     const order = text(orderNumber)
-    if (!order || asking) return
-    asking = true
-    stopPoll()
-    data.order_sn = order
-    const mask = showLoading('', true)
-    let reply: unknown
-    try {
-      reply = await mxApi(SAO_PAY, { order_sn: order, attach: props.attach }, 'POST')
-    } catch {
-      return
-    } finally {
+    if (!order) return
+    const r = await scope.busy('ask', async () => {
+      stopPoll()
+      data.order_sn = order
+      const mask = scope.loading('', true)
+      const outcome = await call(SAO_PAY, { order_sn: order, attach: props.attach }, 'POST')
       mask.end()
-      asking = false
-    }
-    if (!isRecord(reply)) return
-    if (String(reply.status).trim() !== '1') return msg(text(reply.msg) || '请求失败，请稍后再试')
-    if (text(reply.return_code) !== '01') return msg(text(reply.return_msg))
-    data.QrCodeData = reply
+      return outcome
+    })
+    if (!r || r.kind === 'lost' || r.kind === 'transport') return
+    if (r.kind === 'refused') return msg(r.msg)
+    if (text(r.body.return_code) !== '01') return msg(text(r.body.return_msg))
+    data.QrCodeData = r.body
     await openPayQrCodeS()
   }
 
@@ -101,38 +97,34 @@ export function useSaobeiPay(props: { attach: string | number }) {
     // one request at a time: a slow answer is waited for, not piled on
     if (inFlight !== null) return
     inFlight = mine
-    let reply: unknown
-    try {
-      reply = await mxApi(SAO_QUERY, { order_sn: data.order_sn, attach: props.attach }, 'POST')
-    } catch {
-      if (mine !== poll) return
+    const r = await call(SAO_QUERY, { order_sn: data.order_sn, attach: props.attach }, 'POST')
+    if (inFlight === mine) inFlight = null
+    if (mine !== poll) return
+    if (r.kind === 'transport') {
       stopPoll()
       msg('获取支付结果错误')
       closeAll()
       return
-    } finally {
-      if (inFlight === mine) inFlight = null
     }
-    if (mine !== poll) return
-    if (reply === false) return stopPoll() // the login is gone: the request layer takes over
-    if (!isRecord(reply) || String(reply.status).trim() !== '1') return
+    if (r.kind === 'lost') return stopPoll() // the login is gone: the request layer takes over
+    if (!r.ok) return
     stopPoll()
     msg('支付成功')
     closeAll()
-    leaveTimer = setTimeout(leave, 1000)
+    leave()
   }
 
-  // the move after a payment belongs to this component's page: gone with it, it must not move another
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
   function end(): void {
     stopPoll()
-    clearTimeout(leaveTimer)
+    scope.end()
   }
 
+  /** A second after a payment: the paid orders, or back one page, as the host asked. */
   function leave(): void {
+    leaveSoon(scope)
     const attach = String(props.attach).trim()
-    if (attach === '1') onTapRedTo(PAID_ORDERS)
-    else if (attach === '2') onTapBack()
+    if (attach === '1') scope.go((pages) => pages.redirectTo(PAID_ORDERS), LEAVE_MS)
+    else if (attach === '2') scope.back(1, LEAVE_MS)
   }
 
   function stopPoll(): void {
@@ -147,24 +139,11 @@ export function useSaobeiPay(props: { attach: string | number }) {
     data.showStay = false
   }
 
-  let saving = false
-
-  async function preserveCode(): Promise<void> {
-    // a second tap while the first save runs saves nothing more; after a failed one the page is leaving
-    if (saving || leaveTimer !== undefined) return
-    saving = true
-    const saved = await savePoster(data.posterUrl).finally(() => (saving = false))
-    if (saved) {
-      void platform.ui.toast({ title: '保存成功', icon: 'success' })
+  function preserveCode(): Promise<void> {
+    return savePosterOnce(scope, data.posterUrl, () => {
       data.showPay = false
       data.showStay = true
-      return
-    }
-    void platform.ui.toast({ title: '保存失败', icon: 'error' })
-    leaveTimer = setTimeout(() => {
-      leaveTimer = undefined
-      backNow()
-    }, 1000)
+    })
   }
 
   /** The waiting popup's close mark: with no popup left the poll stops too. */

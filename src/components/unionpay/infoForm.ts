@@ -1,8 +1,10 @@
 // The bank-card quick-pay form's logic: the saved card as prefill (never its security code), the card
 // checks, the 60-second code countdown and the confirmation with the SMS code.
 import { onUnmounted, reactive } from 'vue'
-import { mxApi, msg } from '@/common/mixins'
+import { msg } from '@/common/mixins'
 import { FormValidator } from '@/common/formValidator'
+import { usePageScope, type PageScope } from '@/common/pageScope'
+import { call, isRecord, messageOf, text, type Envelope } from '@/common/reply'
 
 export const CODE_IDLE = '获取验证码'
 export const CODE_SECONDS = 60
@@ -27,30 +29,11 @@ export interface CardRecord {
   adddata1: string
 }
 
-export interface Envelope {
-  status?: unknown
-  msg?: unknown
-  data?: unknown
-  [key: string]: unknown
-}
-
 export interface FormEvents {
   sendCode(record: CardRecord): void
   unionpay(reply: Envelope): void
   popChange(state: { show: boolean; type: 'bottom' }): void
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
-export const isOk = (r: unknown) => isRecord(r) && String(r.status).trim() === '1'
-
-export const messageOf = (r: unknown): string =>
-  isRecord(r) && (typeof r.msg === 'string' || typeof r.msg === 'number')
-    ? String(r.msg)
-    : '请求失败，请稍后再试'
-
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The card checks in their order; only the first failure is toasted. */
 export function cardValidator(form: Pick<CardRecord, 'cardnumber' | 'truename' | 'idcard' | 'mobile'>) {
@@ -116,7 +99,42 @@ export function prefill(form: CardRecord, saved: unknown): void {
   for (const key of PREFILL_FIELDS) {
     if (!(key in saved)) continue
     if (key === 'is_credit') form.is_credit = Number(saved.is_credit) === 1 ? 1 : 0
-    else form[key] = textOf(saved[key])
+    else form[key] = text(saved[key])
+  }
+}
+
+/** The busy key the code button and the confirmation share: the confirmation waits a second after a send. */
+export const ING = 'ing'
+
+/**
+ * The code button of both forms: the card checked first, one send per countdown (`ing2`), and the
+ * confirmation held for a second after it.
+ */
+export function useCodeSend(
+  scope: PageScope,
+  data: Pick<CardRecord, 'cardnumber' | 'truename' | 'idcard' | 'mobile'> & {
+    codeText: string
+    ing2: boolean
+  },
+  send: () => void,
+) {
+  const countdown = useCountdown(
+    (t) => (data.codeText = t),
+    () => (data.ing2 = false),
+  )
+  onUnmounted(countdown.stop)
+  return async function sendCode(): Promise<void> {
+    if (scope.isBusy(ING) || data.ing2) return
+    scope.hold(ING)
+    data.ing2 = true
+    if ((await cardValidator(data).run()) !== true) {
+      scope.release(ING)
+      data.ing2 = false
+      return
+    }
+    send()
+    scope.later(() => scope.release(ING), 1000)
+    countdown.start()
   }
 }
 
@@ -126,74 +144,40 @@ export function useInfoForm(events: FormEvents) {
     codeText: CODE_IDLE,
     disabledCode: false,
     show: false,
-    ing: false,
     ing2: false,
   })
-  const countdown = useCountdown(
-    (t) => (data.codeText = t),
-    () => (data.ing2 = false),
-  )
-  let release: ReturnType<typeof setTimeout> | undefined
+  const scope = usePageScope()
 
   const record = (): CardRecord => ({
-    cardnumber: data.cardnumber,
-    truename: data.truename,
-    idcard: data.idcard,
-    mobile: data.mobile,
-    is_credit: data.is_credit,
-    validDay: data.validDay,
+    ...cardFields(data),
     cvv2: data.cvv2,
     vercode: data.vercode,
     adddata1: data.adddata1,
   })
 
+  /** The saved card, whatever the status says. */
   async function getCardInfo(): Promise<void> {
-    let reply
-    try {
-      reply = await mxApi(GET_CARD_INFO)
-    } catch {
-      return
-    }
-    if (isRecord(reply)) prefill(data, reply.data)
+    const r = await call(GET_CARD_INFO)
+    if ('body' in r) prefill(data, r.body.data)
   }
 
-  async function sendCode(): Promise<void> {
-    if (data.ing || data.ing2) return
-    data.ing = true
-    data.ing2 = true
-    const passed = await cardValidator(data).run()
-    if (passed !== true) {
-      data.ing = false
-      data.ing2 = false
-      return
-    }
-    events.sendCode(record())
-    clearTimeout(release)
-    release = setTimeout(() => (data.ing = false), 1000)
-    countdown.start()
-  }
+  const sendCode = useCodeSend(scope, data, () => events.sendCode(record()))
 
   async function unionpay(): Promise<void> {
     if (!data.adddata1) return msg('请先发送验证码')
-    if (data.ing) return
-    data.ing = true
-    try {
-      const reply = await mxApi(QUICK_VERIFY, { adddata1: data.adddata1, vercode: data.vercode }, 'POST')
-      if (reply === false) return
-      msg(messageOf(reply))
-      events.unionpay(isRecord(reply) ? (reply as Envelope) : {})
+    // after a failed request the request layer has said so, and the button is free again
+    await scope.busy(ING, async () => {
+      const r = await call(QUICK_VERIFY, { adddata1: data.adddata1, vercode: data.vercode }, 'POST')
+      if (r.kind === 'lost' || r.kind === 'transport') return
+      msg(messageOf(r.body))
+      events.unionpay(r.body)
       // the card is kept for the next time only once the bank took it; never with its security code
-      if (isOk(reply))
-        await mxApi(SAVE_CARD_INFO, { ...cardFields(data), cvv2: '' }, 'POST').catch(() => undefined)
-    } catch {
-      // the request layer has said so; the button is free again
-    } finally {
-      data.ing = false
-    }
+      if (r.ok) await call(SAVE_CARD_INFO, { ...cardFields(data), cvv2: '' }, 'POST')
+    })
   }
 
   function setAdddata1(ref: unknown): void {
-    data.adddata1 = textOf(ref)
+    data.adddata1 = text(ref)
   }
   function open(): void {
     data.show = true
@@ -204,11 +188,6 @@ export function useInfoForm(events: FormEvents) {
   function popChange(show: boolean): void {
     events.popChange({ show, type: 'bottom' })
   }
-
-  onUnmounted(() => {
-    countdown.stop()
-    clearTimeout(release)
-  })
 
   return { data, getCardInfo, sendCode, unionpay, setAdddata1, open, close, popChange, record }
 }

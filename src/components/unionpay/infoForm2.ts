@@ -1,20 +1,18 @@
 // The sign-up variant of the bank-card form: a card that is not yet signed up for quick payment is
 // signed up with the SMS code (and saved) before it pays; the saved card pays with the code alone.
-import { onUnmounted, reactive } from 'vue'
-import { mxApi, msg } from '@/common/mixins'
+import { reactive } from 'vue'
+import { msg } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { call, messageOf, recordOf } from '@/common/reply'
 import { platform } from '@/platform'
 import {
   CODE_IDLE,
+  ING,
   cardFields,
-  cardValidator,
   emptyCard,
-  isOk,
-  isRecord,
-  messageOf,
   prefill,
-  useCountdown,
+  useCodeSend,
   type CardRecord,
-  type Envelope,
   type FormEvents,
 } from './infoForm'
 
@@ -30,7 +28,7 @@ export interface SignUpCardRecord extends CardRecord {
 
 export interface Form2Events extends Omit<FormEvents, 'sendCode' | 'unionpay'> {
   sendCode(record: SignUpCardRecord): void
-  /** The pay reply, the transport failure, or the modal's answer when the member declined. */
+  /** The pay reply, the transport failure's outcome, or the modal's answer when the member declined. */
   unionpay(reply: unknown): void
 }
 
@@ -44,14 +42,9 @@ export function useInfoForm2(events: Form2Events) {
     codeText: CODE_IDLE,
     disabledCode: false,
     show: false,
-    ing: false,
     ing2: false,
   })
-  const countdown = useCountdown(
-    (t) => (data.codeText = t),
-    () => (data.ing2 = false),
-  )
-  let release: ReturnType<typeof setTimeout> | undefined
+  const scope = usePageScope()
 
   const record = (): SignUpCardRecord => ({
     ...cardFields(data),
@@ -61,14 +54,10 @@ export function useInfoForm2(events: Form2Events) {
     need_qy: data.need_qy,
   })
 
+  /** The saved card, whatever the status says. */
   async function getCardInfo2(): Promise<void> {
-    let reply
-    try {
-      reply = await mxApi(GET_CARD_INFO2)
-    } catch {
-      return
-    }
-    const saved = isRecord(reply) && isRecord(reply.data) ? reply.data : null
+    const r = await call(GET_CARD_INFO2)
+    const saved = 'body' in r ? recordOf(r.body.data) : null
     if (!saved) return
     prefill(data, saved)
     if (Number(saved.is_credit) === 1) data.need_qy = 0
@@ -80,20 +69,7 @@ export function useInfoForm2(events: Form2Events) {
     data.need_qy = input !== data.bank ? 1 : 0
   }
 
-  async function sendCode(): Promise<void> {
-    if (data.ing || data.ing2) return
-    data.ing = true
-    data.ing2 = true
-    if ((await cardValidator(data).run()) !== true) {
-      data.ing = false
-      data.ing2 = false
-      return
-    }
-    events.sendCode(record())
-    clearTimeout(release)
-    release = setTimeout(() => (data.ing = false), 1000)
-    countdown.start()
-  }
+  const sendCode = useCodeSend(scope, data, () => events.sendCode(record()))
 
   /** Asks "确认支付？" and pays; the form stays busy until the payment answered, so it is sent once. */
   async function confirmAndPay(path: string, body: Record<string, unknown>): Promise<void> {
@@ -102,24 +78,20 @@ export function useInfoForm2(events: Form2Events) {
       cancel: true,
     }))
     if (!answer.confirm) return events.unionpay(answer)
-    try {
-      const reply = await mxApi(path, body, 'POST')
-      if (reply === false) return
-      msg(messageOf(reply))
-      events.unionpay(reply)
-    } catch (err) {
-      events.unionpay(err)
-    }
+    const r = await call(path, body, 'POST')
+    if (r.kind === 'lost') return
+    if (r.kind === 'transport') return events.unionpay(r)
+    msg(messageOf(r.body))
+    events.unionpay(r.body)
   }
 
   async function unionpay(): Promise<void> {
     if (!data.adddata1) return msg('请先发送验证码')
     if (!data.vercode) return msg('请填写验证码')
-    if (data.ing) return
-    data.ing = true
-    try {
+    // after a failed request the request layer has said so
+    await scope.busy(ING, async () => {
       if (data.need_qy === 1) {
-        const reply = await mxApi(
+        const r = await call(
           FASTPAY2,
           {
             mch_order_no: data.adddata1,
@@ -129,12 +101,13 @@ export function useInfoForm2(events: Form2Events) {
           },
           'POST',
         )
-        if (reply === false) return
-        msg(messageOf(reply))
-        if (!isOk(reply)) return
+        if (r.kind === 'lost' || r.kind === 'transport') return
+        msg(messageOf(r.body))
+        if (!r.ok) return
         // the card has no security-code field here: it is saved without one
-        await mxApi(SAVE_CARD_INFO2, { ...cardFields(data), cvv2: '' }, 'POST').catch(() => undefined)
-        data.ing = false
+        await call(SAVE_CARD_INFO2, { ...cardFields(data), cvv2: '' }, 'POST')
+        // the payment takes the key over
+        scope.release(ING)
         await fast_pay(data.order_sn, data.pay_type, data.cardnumber)
       } else {
         await confirmAndPay(FASTPAY6, {
@@ -143,31 +116,16 @@ export function useInfoForm2(events: Form2Events) {
           pay_type: data.pay_type,
         })
       }
-    } catch {
-      // the request layer has said so
-    } finally {
-      data.ing = false
-    }
+    })
   }
 
   async function fast_pay(ref: string, payType: number | string, cardnumber: string): Promise<void> {
-    if (data.ing) return
-    data.ing = true
-    try {
-      await confirmAndPay(FASTPAY3, { mch_order_no: ref, pay_type: payType, cardnumber })
-    } finally {
-      data.ing = false
-    }
+    await scope.busy(ING, () => confirmAndPay(FASTPAY3, { mch_order_no: ref, pay_type: payType, cardnumber }))
   }
 
   const setAdddata1 = (ref: unknown) => void (data.adddata1 = ref == null ? '' : String(ref))
   const setAdddata2 = (ref: unknown) => void (data.order_sn = ref == null ? '' : String(ref))
   const setAdddata3 = (code: number | string) => void (data.pay_type = code)
-
-  onUnmounted(() => {
-    countdown.stop()
-    clearTimeout(release)
-  })
 
   return {
     data,
@@ -184,5 +142,3 @@ export function useInfoForm2(events: Form2Events) {
     popChange: (show: boolean) => events.popChange({ show, type: 'bottom' }),
   }
 }
-
-export type { Envelope }

@@ -1,9 +1,11 @@
 // The review of one goods line of a received order: stars, a level, a text, photos and anonymity.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { exitPageOf, msg, mxApi, onTapNavTo, type PageSelf } from '@/common/mixins'
+import { msg, onTapNavTo } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { call } from '@/common/reply'
 import { buildPageUrl } from '@/shell/url'
-import { submitOnce, takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
+import { SUBMIT, submitOnce, takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
 import { usePhotos } from '@/common/photos'
 
 export const EVALUATE_ADD = '/api.php/index/evaluate/evaluate_add'
@@ -16,7 +18,8 @@ export function lineTotal(goods: HandedGoods): string {
   return '合计:￥' + (Number.isFinite(n) ? n : 0).toFixed(2)
 }
 
-export function useAppraisePage(opts: { self?: PageSelf } = {}) {
+export function useAppraisePage() {
+  const scope = usePageScope()
   const photos = usePhotos(3)
   const data = reactive({
     rateList: [...RATE_LIST] as string[],
@@ -25,12 +28,11 @@ export function useAppraisePage(opts: { self?: PageSelf } = {}) {
     content: '',
     anonymous: false,
     goods: null as HandedGoods | null,
-    busy: false,
   })
 
   /** The hand-off serves one opening: it is removed as soon as it is read. */
   function load(): void {
-    const goods = takeHandedGoods('commentGoods', opts.self)
+    const goods = takeHandedGoods('commentGoods', scope)
     if (!goods) return
     platform.storage.remove('commentGoods')
     data.goods = goods
@@ -47,13 +49,13 @@ export function useAppraisePage(opts: { self?: PageSelf } = {}) {
 
   /** One request per tap sequence; after a success the page is leaving, so it stays held. */
   async function release(): Promise<void> {
-    if (data.busy) return
+    if (scope.isBusy(SUBMIT)) return
     if (!data.content.trim()) return msg('请填写评价')
     const goods = data.goods ?? {}
     await submitOnce(
-      data,
+      scope,
       () =>
-        mxApi(
+        call(
           EVALUATE_ADD,
           {
             order_sn: goods.order_sn,
@@ -66,7 +68,7 @@ export function useAppraisePage(opts: { self?: PageSelf } = {}) {
           },
           'POST',
         ),
-      () => exitPageOf(opts.self, 1, '评价成功', 1000),
+      () => scope.exit(1, '评价成功', 1000),
     )
   }
 
@@ -77,6 +79,7 @@ export function useAppraisePage(opts: { self?: PageSelf } = {}) {
     rate,
     openGoods,
     release,
+    busy: () => scope.isBusy(SUBMIT),
     word: () => data.rateList[data.value - 1] ?? '',
     total: () => (data.goods ? lineTotal(data.goods) : ''),
   }

@@ -1,12 +1,11 @@
 // The main cart: the server's cart by shop, choices and total kept in the page, quantities with rollback.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { request } from '@/config/request'
-import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
 import { getMessage, msg } from '@/common/mixins'
-import type { HttpResponse } from '@/platform/types'
 import { add, amountOf, formatMoney, times } from '@/common/money'
+import { call, list } from '@/common/reply'
+import { usePageScope } from '@/common/pageScope'
 
 export interface CartLine {
   Id: number | string
@@ -26,8 +25,6 @@ export interface CartShopGroup {
   SupName?: string
   list: CartLine[]
 }
-
-type Envelope = { status?: unknown; msg?: unknown; data?: unknown }
 
 export const isValid = (line: CartLine) => String(line.status).trim() === '1'
 
@@ -56,14 +53,9 @@ export function takeGroups(data: unknown): CartShopGroup[] {
     }))
 }
 
-async function post(path: string, data: unknown = ''): Promise<Envelope | null> {
-  const res = (await request({ url: serverConfig.apiBaseUrl + path, data })) as HttpResponse | false
-  if (!res) return null
-  return res.data && typeof res.data === 'object' ? (res.data as Envelope) : {}
-}
-
-const okStatus = (b: Envelope) => String(b.status) === '1'
-const text = (b: Envelope, fallback: string) => (typeof b.msg === 'string' && b.msg ? b.msg : fallback)
+/** The cart endpoints are reached through the request function; `fallback` shows for a refusal without msg. */
+const post = (path: string, data: unknown, fallback: string) =>
+  call(path, data, 'POST', { via: 'request', fallback })
 
 /** Groups holding at least one chosen line, valid or not. */
 export function chosenShopCount(groups: CartShopGroup[]): number {
@@ -98,9 +90,9 @@ export function useCartPage(options: CartPageOptions = {}) {
     size: 6,
     loaded: false,
   })
+  const scope = usePageScope()
   // a reload answers only for the newest request
   let loadSeq = 0
-  let settling = false
 
   const lines = () => data.goodsList.flatMap((g) => g.list)
   const sum = () => {
@@ -113,15 +105,11 @@ export function useCartPage(options: CartPageOptions = {}) {
     data.sumPrice = 0
     data.isAllselected = false
     for (const l of lines()) l.selected = false
-    let body: Envelope | null
-    try {
-      body = await post($Api.GET_CART_LIST)
-    } catch {
-      return
-    }
-    if (!body || mine !== loadSeq) return
-    if (!okStatus(body)) return msg(text(body, '购物车加载失败'))
-    data.goodsList = takeGroups(body.data)
+    const r = await post($Api.GET_CART_LIST, '', '购物车加载失败')
+    if (mine !== loadSeq) return
+    if (r.kind === 'refused') return msg(r.msg)
+    if (r.kind !== 'ok') return
+    data.goodsList = takeGroups(r.data)
     data.loaded = true
   }
 
@@ -147,20 +135,15 @@ export function useCartPage(options: CartPageOptions = {}) {
   }
 
   async function updateNum(line: CartLine, rollback: () => void, keepOnShortage = false) {
-    let body: Envelope | null
-    try {
-      body = await post($Api.UPDATE_NUMBER, { cartid: line.Id, num: line.ProNum })
-    } catch {
-      return
-    }
-    if (!body) return
-    if (!okStatus(body)) {
-      msg(text(body, '修改失败'))
+    const r = await post($Api.UPDATE_NUMBER, { cartid: line.Id, num: line.ProNum }, '修改失败')
+    if (r.kind === 'refused') {
+      msg(r.msg)
       // a refused change is undone on screen, as a stock shortage is, so screen and server agree
       rollback()
       return
     }
-    if (body.msg === '库存不足') {
+    if (r.kind !== 'ok') return
+    if (r.msg === '库存不足') {
       msg('库存不足')
       if (!keepOnShortage) rollback()
       return
@@ -198,19 +181,10 @@ export function useCartPage(options: CartPageOptions = {}) {
   }
 
   async function removeCart(ids: (number | string)[]) {
-    let body: Envelope | null
-    try {
-      body = await post($Api.REMOVE_CART, { cartid: ids.join(',') })
-    } catch {
-      return
-    }
-    if (!body) return
-    void platform.ui.toast({
-      title: text(body, okStatus(body) ? '删除成功' : '删除失败'),
-      icon: 'none',
-      mask: true,
-    })
-    if (okStatus(body)) await getCartData()
+    const r = await post($Api.REMOVE_CART, { cartid: ids.join(',') }, '删除失败')
+    if (r.kind !== 'ok' && r.kind !== 'refused') return
+    void platform.ui.toast({ title: r.msg || '删除成功', icon: 'none', mask: true })
+    if (r.kind === 'ok') await getCartData()
   }
 
   function swipeClick(line: CartLine) {
@@ -231,28 +205,18 @@ export function useCartPage(options: CartPageOptions = {}) {
     const ids = chosenIds(data.goodsList)
     if (!ids.length) return msg('请选择商品结算')
     // a second tap while the checkout opens would open it twice
-    if (settling) return
-    settling = true
-    platform.storage.set('isCart', true)
-    platform.pages
-      .navigateTo(`/pages/order/valley_cartPay?cartid=${encodeURIComponent(ids.join(','))}`)
-      .catch(() => undefined)
-      .finally(() => (settling = false))
+    void scope.busy('settle', () => {
+      platform.storage.set('isCart', true)
+      return platform.pages
+        .navigateTo(`/pages/order/valley_cartPay?cartid=${encodeURIComponent(ids.join(','))}`)
+        .catch(() => undefined)
+    })
   }
 
   async function getGoodsData() {
-    let body: Envelope | null
-    try {
-      body = await post($Api.GOODS_LIST, opts.recommend)
-    } catch {
-      return
-    }
-    if (!body) return
-    if (!okStatus(body)) return msg(text(body, '推荐加载失败'))
-    if (Array.isArray(body.data))
-      data.goodsData.push(
-        ...(body.data as Record<string, unknown>[]).filter((g) => g && typeof g === 'object'),
-      )
+    const r = await post($Api.GOODS_LIST, opts.recommend, '推荐加载失败')
+    if (r.kind === 'refused') return msg(r.msg)
+    if (r.kind === 'ok') data.goodsData.push(...list<Record<string, unknown>>(r.data))
   }
 
   function load() {

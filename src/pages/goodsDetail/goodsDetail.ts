@@ -1,14 +1,15 @@
 // The goods detail page: loading, variant choice, purchase, flash-sale clock, reviews, service code, sharing.
 import { reactive } from 'vue'
-import { getPlatform, platform } from '@/platform'
-import { request } from '@/config/request'
+import { platform } from '@/platform'
 import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
-import { mxApi, msg, onTapBack, onTapCopy } from '@/common/mixins'
+import { msg, onTapCopy } from '@/common/mixins'
+import { call, list, recordOf } from '@/common/reply'
+import { usePageScope } from '@/common/pageScope'
 import { AppGlobals } from '@/globals'
 import type { AddressRecord } from '@/common/address'
 import { ShopType, isShopType } from '@/common/shopType'
-import type { HttpResponse, PosterItem } from '@/platform/types'
+import type { PosterItem } from '@/platform/types'
 import {
   NO_SKU,
   bottomBar,
@@ -62,25 +63,19 @@ export interface CommentCounts {
   cp_count?: number | string
 }
 
-type Envelope = { status?: unknown; msg?: unknown; data?: unknown; result?: unknown }
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const ok = (b: Envelope | null | undefined) => !!b && String(b.status) === '1'
+/** A record, or an empty one: the parts of the goods reply are read field by field. */
+const obj = (v: unknown): Record<string, unknown> => recordOf(v) ?? {}
 
-/** The envelope of a request() call, or null for a lost login. */
-async function post(path: string, data: unknown = ''): Promise<Envelope | null> {
-  const res = (await request({ url: serverConfig.apiBaseUrl + path, data })) as HttpResponse | false
-  if (!res) return null
-  return obj(res.data) as Envelope
-}
+/** The goods endpoints are reached through the request function. */
+const post = (path: string, data: unknown = '', fallback?: string) =>
+  call(path, data, 'POST', { via: 'request', fallback })
 
 export const SHARE_ITEMS = [
   { id: 3, name: '保存图片' },
   { id: 4, name: '复制链接' },
 ] as const
 
-export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {}) {
+export function useGoodsDetailPage() {
   const data = reactive({
     proid: '' as string,
     seckill_id: 0 as number | string,
@@ -115,12 +110,10 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
     showSku: false,
     showService: false,
     showShare: false,
-    adding: false,
-    saving: false,
   })
-  let countDownTimer: ReturnType<typeof setInterval> | undefined
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  let gone = false
+  // the leave after a refusal, the flash-sale clock and the busy taps all end with the page
+  const scope = usePageScope()
+  let clock = 0
 
   // ---------- loading ----------
   async function load(query: Record<string, string>) {
@@ -128,33 +121,20 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
     data.seckill_id = query.seckill_id ?? 0
     platform.storage.remove('checkedAddrId')
     if (query.invitation) platform.storage.set('invitation', query.invitation)
-    let body: Envelope | null
-    try {
-      body = await post($Api.GOODS_DETAIL, { proid: data.proid, seckill_id: data.seckill_id })
-    } catch {
+    const r = await post($Api.GOODS_DETAIL, { proid: data.proid, seckill_id: data.seckill_id })
+    if (r.kind === 'refused') {
+      // the move is this page's own: not after it has gone, nor while another page is on top
+      void platform.ui.toast({ title: r.msg, icon: 'none', mask: true }).then(() => scope.back(1, 2000))
       return
     }
-    if (!body) return
-    if (!ok(body)) {
-      const pages = getPlatform().pages
-      const text = typeof body.msg === 'string' && body.msg ? body.msg : '请求失败，请稍后再试'
-      void platform.ui.toast({ title: text, icon: 'none', mask: true }).then(() => {
-        // the move is this page's own: not after it has gone, nor while another page is on top
-        if (gone) return
-        leaveTimer = setTimeout(() => {
-          const me = refs.self?.()
-          if (pages !== getPlatform().pages) return
-          if (me !== undefined && pages.getCurrentPages().at(-1)?.id !== me) return
-          onTapBack()
-        }, 2000)
-      })
-      return
-    }
-    const d = obj(body.data)
+    if (r.kind !== 'ok') return
+    const d = obj(r.data)
     takeSeckill(d)
     data.goodsDetail = obj(d.datails) as GoodsRecord
     data.pay_type = effectivePayType(data.goodsDetail)
-    data.imgList = list<string>(d.imgalbum).filter((u) => typeof u === 'string')
+    data.imgList = Array.isArray(d.imgalbum)
+      ? d.imgalbum.filter((u): u is string => typeof u === 'string')
+      : []
     const guige = obj(d.guige)
     data.stockname = list<SpecGroup>(guige.stockname)
     data.attr = obj(guige.attr) as Record<string, SpecValue[]>
@@ -215,7 +195,6 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
     data.showSku = true
   }
 
-  let opening = false
   async function confirm() {
     if (Number(data.curSku.styleid) === 0 || stockOf(data.curSku) === 0) return msg('库存不足')
     const pronum = noStepper() ? 1 : Number(data.num)
@@ -228,50 +207,39 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
       data.is_seckill ? data.seckill : null,
     )
     // a second tap while the checkout opens would open it twice
-    if (opening) return
-    opening = true
-    platform.storage.set('checkedAddrId', data.curAddress?.id ?? '')
-    platform.pages
-      .navigateTo(checkoutUrl(req, data.pay_type))
-      .catch(() => undefined)
-      .finally(() => (opening = false))
+    void scope.busy('open', () => {
+      platform.storage.set('checkedAddrId', data.curAddress?.id ?? '')
+      return platform.pages.navigateTo(checkoutUrl(req, data.pay_type)).catch(() => undefined)
+    })
   }
 
   async function addToCart(pronum: number) {
-    if (data.adding) return
-    data.adding = true
-    try {
-      const body = await post($Api.ADD_TO_CART, {
-        proid: data.goodsDetail.proid,
-        styleid: data.curSku.styleid,
-        pronum,
-        seckill_id: String(data.seckill_id) === '0' ? '' : data.seckill_id,
-        seckilltime_id:
-          data.is_seckill && data.seckill.seckilltime_id !== undefined ? data.seckill.seckilltime_id : '',
-      })
-      if (!body) return
-      // only an accepted line is a success; a refusal keeps the choice open
-      if (ok(body)) {
-        void platform.ui.toast({ title: String(body.msg ?? '加入成功'), icon: 'success', mask: true })
-        data.showSku = false
-      } else msg(String(body.msg ?? '加入失败'))
-    } catch {
-      // the request layer has told the member
-    } finally {
-      data.adding = false
-    }
+    const r = await scope.busy('cart', () =>
+      post(
+        $Api.ADD_TO_CART,
+        {
+          proid: data.goodsDetail.proid,
+          styleid: data.curSku.styleid,
+          pronum,
+          seckill_id: String(data.seckill_id) === '0' ? '' : data.seckill_id,
+          seckilltime_id:
+            data.is_seckill && data.seckill.seckilltime_id !== undefined ? data.seckill.seckilltime_id : '',
+        },
+        '加入失败',
+      ),
+    )
+    // only an accepted line is a success; a refusal keeps the choice open
+    if (r?.kind === 'ok') {
+      void platform.ui.toast({ title: r.msg || '加入成功', icon: 'success', mask: true })
+      data.showSku = false
+    } else if (r?.kind === 'refused') msg(r.msg)
   }
 
   // ---------- delivery row ----------
   async function loadAddress() {
-    let body: Envelope | null
-    try {
-      body = await post($Api.GET_ADDRESS_LIST)
-    } catch {
-      return
-    }
-    if (!ok(body)) return
-    const all = list<AddressRecord>(body!.data)
+    const r = await post($Api.GET_ADDRESS_LIST)
+    if (r.kind !== 'ok') return
+    const all = list<AddressRecord>(r.data)
     const picked = platform.storage.get<unknown>('checkedAddrId')
     data.curAddress =
       picked !== undefined && picked !== null && picked !== ''
@@ -302,44 +270,39 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
     } else countDown('start_stamp')
   }
 
+  /** A tick a second; a clock started anew replaces the one running. */
   function countDown(key: 'start_stamp' | 'end_stamp') {
+    const mine = ++clock
     data.countDownSeconds = Number(data.skt_info[key]) - Math.floor(Date.now() / 1000)
-    clearInterval(countDownTimer)
-    countDownTimer = setInterval(() => {
-      data.countDownSeconds -= 1
-      if (data.countDownSeconds <= 0) {
-        data.countDown = clockParts(0)
-        clearInterval(countDownTimer)
-        if (key === 'start_stamp') {
-          countDown('end_stamp')
-          data.skt_info.running = true
+    const tick = () =>
+      scope.later(() => {
+        if (mine !== clock) return
+        data.countDownSeconds -= 1
+        if (data.countDownSeconds <= 0) {
+          data.countDown = clockParts(0)
+          if (key === 'start_stamp') {
+            countDown('end_stamp')
+            data.skt_info.running = true
+          }
+        } else {
+          data.countDown = clockParts(data.countDownSeconds)
+          tick()
         }
-      } else data.countDown = clockParts(data.countDownSeconds)
-    }, 1000)
-  }
-
-  function unload() {
-    gone = true
-    clearInterval(countDownTimer)
-    clearTimeout(leaveTimer)
+      }, 1000)
+    tick()
   }
 
   // ---------- reviews ----------
   async function loadComments() {
-    let body: Envelope | null
-    try {
-      body = await post($Api.GOODS_COMMENT_LIST, { pro_id: data.goodsDetail.proid, page: 1, size: 3 })
-    } catch {
-      return
-    }
-    if (!ok(body)) return
-    data.commentData = list<Record<string, unknown>>(body!.data).map((c) => ({
+    const r = await post($Api.GOODS_COMMENT_LIST, { pro_id: data.goodsDetail.proid, page: 1, size: 3 })
+    if (r.kind !== 'ok') return
+    data.commentData = list<Record<string, unknown>>(r.data).map((c) => ({
       ...(c as Omit<GoodsComment, 'imgs'>),
       imgs: String(c.imgs ?? '')
         .split(',')
         .filter(Boolean),
     }))
-    data.commentType = obj(body!.result) as CommentCounts
+    data.commentType = obj(r.body.result) as CommentCounts
   }
 
   // ---------- service code ----------
@@ -356,12 +319,10 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
   async function openShare() {
     data.userInfo = obj(platform.storage.get('user'))
     data.showShare = true
-    try {
-      const reply = (await mxApi('/api.php/index/User_Reg/get_user_info')) as Envelope | false
-      if (reply && ok(reply) && reply.data && typeof reply.data === 'object') data.userInfo = obj(reply.data)
-    } catch {
-      // the stored record serves
-    }
+    // without a fresh record the stored one serves
+    const r = await call('/api.php/index/User_Reg/get_user_info')
+    const fresh = r.kind === 'ok' ? recordOf(r.data) : null
+    if (fresh) data.userInfo = fresh
     if (!data.QRcode) {
       try {
         data.QRcode = await platform.qr.draw(shareLink(), {
@@ -406,10 +367,8 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
   }
 
   /** Draws the poster anew from the current data on every tap, then saves it. */
-  async function savePoster() {
-    if (data.saving) return
-    data.saving = true
-    try {
+  function savePoster() {
+    return scope.busy('poster', async () => {
       try {
         data.posterUrl = await platform.canvas.drawPoster({
           width: rpxToPx(614),
@@ -427,9 +386,7 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
       } catch {
         void platform.ui.toast({ title: '保存失败', icon: 'error' })
       }
-    } finally {
-      data.saving = false
-    }
+    })
   }
 
   function shareItem(id: number) {
@@ -447,8 +404,8 @@ export function useGoodsDetailPage(refs: { self?: () => number | undefined } = {
 
   return {
     data,
+    isBusy: scope.isBusy,
     load,
-    unload,
     loadAddress,
     choose,
     step,

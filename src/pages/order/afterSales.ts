@@ -2,25 +2,36 @@
 // older one), the request's progress steps, the detail with its member steps and the return shipment.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { backOf, exitPageOf, msg, mxApi, onTapCopy, onTapNavTo, type PageSelf } from '@/common/mixins'
+import { msg, onTapCopy, onTapNavTo } from '@/common/mixins'
+import { usePageScope, type PageScope } from '@/common/pageScope'
 import { buildPageUrl } from '@/shell/url'
 import type { OrderGoodsRow } from './detail'
 import type { AddressRecord } from '@/common/address'
 import { usePhotos } from '@/common/photos'
-import { isOk, isRecord, loose, messageOf, text } from '@/common/reply'
+import { call, isRecord, loose, messageOf, recordOf, text, type Outcome } from '@/common/reply'
 
-/** One submission of a form: held while it is out and, after a success, while the page leaves; a refusal
- * shows the server's text and frees the form again, as does a failed request. */
+/** The busy key of a form's submission. */
+export const SUBMIT = 'submit'
+
+/**
+ * One submission of a form: held while it is out and, after a success, while the page leaves; a refusal
+ * shows the server's text and frees the form again, as does a failed request.
+ */
 export async function submitOnce(
-  form: { busy: boolean },
-  send: () => Promise<unknown>,
+  scope: PageScope,
+  send: () => Promise<Outcome>,
   done: () => void,
 ): Promise<void> {
-  form.busy = true
-  const reply: unknown = await send().catch(() => false)
-  if (reply !== false && isOk(reply)) return done()
-  form.busy = false
-  if (reply !== false) msg(messageOf(reply))
+  await scope.busy(
+    SUBMIT,
+    async () => {
+      const r = await send()
+      if (r.ok) done()
+      else if (r.kind === 'refused') msg(r.msg)
+      return r.ok
+    },
+    (ok) => ok,
+  )
 }
 
 export const TO_SHOUHOU = '/api.php/index/Showhou/to_shouhou'
@@ -87,9 +98,9 @@ export function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | 
 }
 
 /** The chooser's and the forms' first step: the goods line, or "没有找到商品" and back one page. */
-export function takeHandedGoods(key: 'rsGoods' | 'commentGoods', self?: PageSelf): HandedGoods | null {
+export function takeHandedGoods(key: 'rsGoods' | 'commentGoods', scope: PageScope): HandedGoods | null {
   const goods = readHandedGoods(key)
-  if (!goods) exitPageOf(self, 1, '没有找到商品', 1000)
+  if (!goods) scope.exit(1, '没有找到商品', 1000)
   return goods
 }
 
@@ -157,8 +168,9 @@ export function checkRequest(f: RequestFields, legacy: boolean): string | null {
  * one (service picker, no reason). One request per tap sequence: a tap while one is out sends nothing,
  * and after a success the page is leaving, so it stays held.
  */
-export function useRequestForm(kind: 'valley' | 'legacy', opts: { self?: PageSelf } = {}) {
+export function useRequestForm(kind: 'valley' | 'legacy') {
   const legacy = kind === 'legacy'
+  const scope = usePageScope()
   const photos = usePhotos(3)
   const data = reactive({
     goods: null as HandedGoods | null,
@@ -169,13 +181,12 @@ export function useRequestForm(kind: 'valley' | 'legacy', opts: { self?: PageSel
     user_name: '',
     user_mobile: '',
     content: '',
-    busy: false,
   })
 
   function load(query: Record<string, string>): void {
     data.index = serviceIndex(query.type)
     if (!legacy && data.index === 1) platform.pages.setNavigationBarTitle('申请换货')
-    data.goods = takeHandedGoods('rsGoods', opts.self)
+    data.goods = takeHandedGoods('rsGoods', scope)
   }
 
   /** The reason picker's choice: `detail.value` is the reason's index. */
@@ -190,7 +201,7 @@ export function useRequestForm(kind: 'valley' | 'legacy', opts: { self?: PageSel
   }
 
   async function submit(): Promise<void> {
-    if (data.busy) return
+    if (scope.isBusy(SUBMIT)) return
     const failed = checkRequest(data, legacy)
     if (failed) return msg(failed)
     const goods = data.goods ?? {}
@@ -206,9 +217,9 @@ export function useRequestForm(kind: 'valley' | 'legacy', opts: { self?: PageSel
     body.user_name = data.user_name
     // past the chooser, to the order list
     await submitOnce(
-      data,
-      () => mxApi(TO_SHOUHOU, body, 'POST'),
-      () => exitPageOf(opts.self, 2, '提交售后成功', 1000),
+      scope,
+      () => call(TO_SHOUHOU, body, 'POST'),
+      () => scope.exit(2, '提交售后成功', 1000),
     )
   }
 
@@ -219,12 +230,14 @@ export function useRequestForm(kind: 'valley' | 'legacy', opts: { self?: PageSel
     reason_change,
     bindPickerChange,
     submit,
+    busy: () => scope.isBusy(SUBMIT),
     desc_len: () => data.content.length,
   }
 }
 
 /** The after-sales detail: the request with its steps, and the member's next step. */
-export function useRefundDetailPage(opts: { self?: PageSelf } = {}) {
+export function useRefundDetailPage() {
+  const scope = usePageScope()
   const data = reactive({
     InnerOrderId: '',
     types: [...STEPS_RETURN] as string[],
@@ -242,23 +255,17 @@ export function useRefundDetailPage(opts: { self?: PageSelf } = {}) {
 
   async function getDetail(): Promise<void> {
     const mine = ++round
-    let reply: unknown
-    try {
-      reply = await mxApi(SHOUHOU_DETAILS, { order_sn: data.InnerOrderId })
-    } catch {
-      if (mine === round) data.show = true
-      return
-    }
+    const r = await call(SHOUHOU_DETAILS, { order_sn: data.InnerOrderId })
     if (mine !== round) return
     data.show = true
-    if (reply === false) return
-    const raw = isRecord(reply) ? reply.data : undefined
-    if (isOk(reply) && isRecord(raw)) {
-      data.detail = raw as AfterSalesRecord
+    if (r.kind === 'lost' || r.kind === 'transport') return
+    const detail = r.ok ? recordOf<AfterSalesRecord>(r.data) : null
+    if (detail) {
+      data.detail = detail
       return
     }
     msg('找不到订单')
-    backOf(opts.self, 1500)
+    scope.back(1, 1500)
   }
 
   const getActive = () => activeStep(data.detail.service_status)
@@ -267,18 +274,13 @@ export function useRefundDetailPage(opts: { self?: PageSelf } = {}) {
   const status = () => (loose(data.detail.service_status) === '' ? NaN : Number(data.detail.service_status))
 
   // one confirmation per tap: nothing more goes out until the first has its answer and the detail is fresh
-  let confirming = false
   async function sure(): Promise<void> {
-    if (confirming) return
-    confirming = true
-    try {
-      const reply: unknown = await mxApi(USER_CONFIRM_ORDER, { id: data.detail.id }).catch(() => false)
-      if (reply === false) return
-      msg(messageOf(reply))
-      if (isOk(reply)) await getDetail()
-    } finally {
-      confirming = false
-    }
+    await scope.busy('confirm', async () => {
+      const r = await call(USER_CONFIRM_ORDER, { id: data.detail.id })
+      if (r.kind === 'lost' || r.kind === 'transport') return
+      msg(messageOf(r.body))
+      if (r.ok) await getDetail()
+    })
   }
 
   function openGoods(): void {
@@ -328,7 +330,8 @@ export function addressLine(addr: AddressRecord): string {
 }
 
 /** The return-shipment form: the parcel sent back and, for an exchange, the address for the new goods. */
-export function useRefundInfoPage(opts: { self?: PageSelf } = {}) {
+export function useRefundInfoPage() {
+  const scope = usePageScope()
   const photos = usePhotos(1)
   const data = reactive({
     order_sn: '',
@@ -340,7 +343,6 @@ export function useRefundInfoPage(opts: { self?: PageSelf } = {}) {
     userAddr: {} as AddressRecord,
     express_com: '',
     express_sn: '',
-    busy: false,
   })
 
   function load(query: Record<string, string>): void {
@@ -380,14 +382,14 @@ export function useRefundInfoPage(opts: { self?: PageSelf } = {}) {
   }
 
   async function submit(): Promise<void> {
-    if (data.busy) return
+    if (scope.isBusy(SUBMIT)) return
     const failed = check()
     if (failed) return msg(failed)
     // past the detail, to the after-sales list
     await submitOnce(
-      data,
+      scope,
       () =>
-        mxApi(
+        call(
           SET_GOODS_REFOUND_INFO,
           {
             id: data.id,
@@ -398,7 +400,7 @@ export function useRefundInfoPage(opts: { self?: PageSelf } = {}) {
           },
           'POST',
         ),
-      () => exitPageOf(opts.self, 2, '提交信息成功', 1000),
+      () => scope.exit(2, '提交信息成功', 1000),
     )
   }
 
@@ -407,6 +409,7 @@ export function useRefundInfoPage(opts: { self?: PageSelf } = {}) {
     photos,
     load,
     show,
+    busy: () => scope.isBusy(SUBMIT),
     isExchange,
     getUserAddr: () => addressLine(data.userAddr),
     chooseAddress,

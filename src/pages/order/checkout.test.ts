@@ -671,6 +671,7 @@ describe('the outcome of every channel', () => {
       await tick(1)
       expect(s.sent('order/balance_pay').map((b) => b.password)).toEqual(['123456'])
       expect(s.p.record.toasts.at(-1)).toMatchObject({ title: '支付成功', mask: true, icon: 'none' })
+      expect(s.p.loadingShown()).toBeNull()
       expect(data.isShow).toBe(false)
       await tick(delay - 1)
       expect(topUrl()).toBe(HERE)
@@ -738,6 +739,8 @@ describe('the outcome of every channel', () => {
     c.onKeypadComplete('111111')
     await tick(800)
     expect(toasts()).toEqual(['支付密码错误'])
+    // the loading goes with the reply: the keypad takes taps again
+    expect(s.p.loadingShown()).toBeNull()
     expect(data.isShow).toBe(true)
     await tick(5000)
     expect(topUrl()).toBe(HERE)

@@ -203,7 +203,7 @@ describe('order detail screen', () => {
     await open('LH-none')
     expect(toasts()).toEqual(['找不到订单'])
     expect(routes()).toEqual(['pages/home/index', 'pages/order/detail'])
-    await page().find('.od__back').trigger('click')
+    await page().find('.od__head .page-header__back').trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/home/index'])
   })

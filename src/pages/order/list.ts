@@ -3,12 +3,13 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { ListLoader } from '@/common/ListLoader'
-import { msg, mxApi, onTapNavTo, showLoading, showModel } from '@/common/mixins'
+import { msg, mxApi, onTapNavTo, showModel } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
 import { highlightPrice } from '@/common/price'
 import { buildPageUrl } from '@/shell/url'
 import type { LoadMoreState } from '@/components/load-more/status'
 import type { OrderGoodsRow, OrderRecord } from './detail'
-import { isOk, isRecord, messageOf, text } from '@/common/reply'
+import { call, messageOf, recordOf, text } from '@/common/reply'
 
 export const ORDER_LIST = '/api.php/index/user_order/order_list'
 export const ORDER_AGREEMENT = '/api.php/index/user_order/order_agreement'
@@ -137,10 +138,8 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     pulling: -1,
   })
   let loader: ListLoader | null = null
-  // set once the page unloads: a reload due after that would mask and load over the page below
-  let gone = false
-  // one request per tap sequence for the card actions: "action:order number" while its reply is out
-  const acting = new Set<string>()
+  // closed once the page unloads: a reload due after that would mask and load over the page below
+  const scope = usePageScope()
 
   function setFooter(tab: number, state: LoadMoreState): void {
     data.footers[tab] = state
@@ -157,7 +156,7 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
 
   /** The current tab's next page. */
   async function getList(): Promise<void> {
-    if (!loader || gone) return
+    if (!loader || scope.closed) return
     const tab = data.currentIndex
     setFooter(tab, 1)
     const result = await loader.getList({ orderIx: tab, shop_type: data.pay_type, keywords: data.keyword })
@@ -205,54 +204,39 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
 
   const cardAt = (tab: number, position: number) => data.collection[tab]?.[position]
 
-  /** A quick second tap would ask again before the first question shows: one question and one request. */
+  /**
+   * Runs a card action unless the same action on the same order ("action:order number") is still out: a
+   * quick second tap would ask again before the first question shows.
+   */
+  async function once(key: string, work: () => Promise<void>): Promise<void> {
+    await scope.busy(key, work)
+  }
+
   function cancelOrder(position: number, orderNumber: string): Promise<void> {
     return once('cancel:' + orderNumber, async () => {
       const answer = await showModel()
       if (!answer || !answer.confirm) return
       const tab = data.currentIndex
-      const mask = showLoading('取消中', true, BUSY_LIMIT)
-      let reply: unknown
-      try {
-        reply = await mxApi(CANCEL_ORDER, { order_sn: orderNumber }, 'POST')
-      } catch {
-        mask.end()
-        return
-      }
+      const mask = scope.loading('取消中', true, BUSY_LIMIT)
+      const r = await call(CANCEL_ORDER, { order_sn: orderNumber }, 'POST')
       mask.end()
-      if (reply === false) return
+      if (r.kind === 'lost' || r.kind === 'transport') return
       const card = cardAt(tab, position)
-      if (isOk(reply) && card && card.InnerOrderId === orderNumber) {
+      if (r.ok && card && card.InnerOrderId === orderNumber) {
         card.status = 10
         card.staname = '已取消'
       }
-      msg(messageOf(reply))
+      msg(messageOf(r.body))
     })
-  }
-
-  /** Runs a card action unless the same action on the same order is still out. */
-  async function once(key: string, work: () => Promise<void>): Promise<void> {
-    if (acting.has(key)) return
-    acting.add(key)
-    try {
-      await work()
-    } finally {
-      acting.delete(key)
-    }
   }
 
   function sureOrder(position: number, orderNumber: string): Promise<void> {
     return once('sure:' + orderNumber, async () => {
       const tab = data.currentIndex
-      let reply: unknown
-      try {
-        reply = await mxApi(SURE_ORDER, { order_sn: orderNumber })
-      } catch {
-        return
-      }
-      if (reply === false) return
-      msg(messageOf(reply))
-      if (!isOk(reply)) return
+      const r = await call(SURE_ORDER, { order_sn: orderNumber })
+      if (r.kind === 'lost' || r.kind === 'transport') return
+      msg(messageOf(r.body))
+      if (!r.ok) return
       const card = cardAt(tab, position)
       if (card && card.InnerOrderId === orderNumber) {
         card.status = 8
@@ -266,17 +250,11 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
 
   function orderRefund2(orderNumber: string): Promise<void> {
     return once('refund:' + orderNumber, async () => {
-      let reply: unknown
-      try {
-        reply = await mxApi(ORDER_REFUND, { innerOrderId: orderNumber }, 'POST')
-      } catch {
-        return
-      }
-      if (reply === false) return
-      msg(messageOf(reply))
+      const r = await call(ORDER_REFUND, { innerOrderId: orderNumber }, 'POST')
+      if (r.kind === 'lost' || r.kind === 'transport') return
+      msg(messageOf(r.body))
       // held until the tab reloads: the card still offers the refund until then
-      await new Promise((resolve) => setTimeout(resolve, 1000))
-      if (!gone) dataRefresh()
+      if (await scope.pause(1000)) dataRefresh()
     })
   }
 
@@ -329,17 +307,11 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     if (!card || !is(card.is_duihuan, 1)) return
     const orderNumber = data.order_sn
     return once('duihuan:' + orderNumber, async () => {
-      const mask = showLoading('兑换中', true, BUSY_LIMIT)
-      let reply: unknown
-      try {
-        reply = await mxApi(DUIHUAN_ORDER, { order_sn: orderNumber })
-      } catch {
-        mask.end()
-        return
-      }
+      const mask = scope.loading('兑换中', true, BUSY_LIMIT)
+      const r = await call(DUIHUAN_ORDER, { order_sn: orderNumber })
       mask.end()
-      if (reply === false) return
-      if (isOk(reply)) {
+      if (r.kind === 'lost' || r.kind === 'transport') return
+      if (r.ok) {
         msg('兑换成功')
         card.is_duihuan = 2
       } else msg('兑换失败')
@@ -349,19 +321,15 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
 
   /** The page is gone: a page of the list still out is dropped with its mask and its busy timer. */
   function unload(): void {
-    gone = true
+    scope.end()
     loader?.refresh()
   }
 
+  /** The agreement's texts, read whatever the status says. */
   async function getAgre(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await mxApi(ORDER_AGREEMENT)
-    } catch {
-      return
-    }
-    const d = isRecord(reply) ? reply.data : undefined
-    if (!isRecord(d)) return
+    const r = await call(ORDER_AGREEMENT)
+    const d = 'body' in r ? recordOf(r.body.data) : null
+    if (!d) return
     data.dh_oredr_title = text(d.dh_oredr_title)
     data.dh_order_agreement = text(d.dh_order_agreement)
   }

@@ -1,10 +1,10 @@
 // Where an order's parcel is: the route map the server names, the waybill, the courier and the trace.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { msg, mxApi, onTapBack } from '@/common/mixins'
+import { msg, onTapBack } from '@/common/mixins'
 import { rpxToPx } from '@/common/richText'
 import { webUrl } from '@/common/urlGuard'
-import { isRecord, text } from '@/common/reply'
+import { call as ask, isRecord, text } from '@/common/reply'
 
 export const GET_LOGISTICS = '/api.php/index/index/getLogistics'
 const MAP_HEIGHT_RPX = 500
@@ -60,13 +60,9 @@ export function useLogisticsPage() {
     const height = rpxToPx(MAP_HEIGHT_RPX)
     const width = rpxToPx(750)
     data.params = '&height=' + height + '&width=' + width
-    let reply: unknown
-    try {
-      reply = await mxApi(GET_LOGISTICS, { InnerOrderId: data.InnerOrderId })
-    } catch {
-      return
-    }
-    data.info = readLogistics(reply)
+    // the parcel's keys sit at the top of the reply, whatever its status
+    const r = await ask(GET_LOGISTICS, { InnerOrderId: data.InnerOrderId })
+    if ('body' in r) data.info = readLogistics(r.body)
   }
 
   function copy(value: string): void {

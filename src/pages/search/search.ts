@@ -2,7 +2,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { $Api } from '@/apis/endpoints'
-import { okStatus, recordsOf, replyText, requestPost, withQuery } from '@/common/envelope'
+import { call, list } from '@/common/reply'
+import { withQuery } from '@/common/pagePath'
+import { usePageScope } from '@/common/pageScope'
 
 export interface SearchLogRecord {
   key_words: string
@@ -19,8 +21,8 @@ export function useSearchPage() {
     isFocus: false,
     type: '0' as string,
   })
+  const scope = usePageScope()
   let historySeq = 0
-  let clearing = false
 
   function load(query: Record<string, string>) {
     data.type = query.type || '0'
@@ -29,32 +31,22 @@ export function useSearchPage() {
   /** Silent on failure: the list stays as it was. */
   async function getHistory() {
     const mine = ++historySeq
-    let body
-    try {
-      body = await requestPost($Api.GET_HISTORY)
-    } catch {
-      return
-    }
-    if (!body || mine !== historySeq || !okStatus(body)) return
-    data.historyData = (recordsOf<SearchLogRecord>(body.data) ?? [])
-      .filter((r) => typeof r.key_words === 'string' || typeof r.key_words === 'number')
-      .map((r) => ({ ...r, key_words: String(r.key_words) }))
+    const r = await call($Api.GET_HISTORY, '', 'POST', { via: 'request' })
+    if (r.kind !== 'ok' || mine !== historySeq) return
+    data.historyData = list<SearchLogRecord>(r.data)
+      .filter((h) => typeof h.key_words === 'string' || typeof h.key_words === 'number')
+      .map((h) => ({ ...h, key_words: String(h.key_words) }))
   }
 
   async function clearHistory() {
-    if (!data.historyData.length || clearing) return
-    clearing = true
-    let body
-    try {
-      body = await requestPost($Api.CLEAR_HISTORY)
-    } catch {
-      return
-    } finally {
-      clearing = false
-    }
-    if (!body) return
-    void platform.ui.toast({ title: replyText(body, okStatus(body) ? '清除成功' : '清除失败'), icon: 'none' })
-    if (okStatus(body)) await getHistory()
+    if (!data.historyData.length) return
+    const r = await scope.busy('clear', () =>
+      call($Api.CLEAR_HISTORY, '', 'POST', { via: 'request', fallback: '清除失败' }),
+    )
+    if (r?.kind === 'ok') {
+      void platform.ui.toast({ title: r.msg || '清除成功', icon: 'none' })
+      await getHistory()
+    } else if (r?.kind === 'refused') void platform.ui.toast({ title: r.msg, icon: 'none' })
   }
 
   /** Opens the results with the keyword as typed, blanks and all; a keyword of blanks only is refused. */

@@ -1,6 +1,7 @@
 // The start page's clock: a six-second countdown and the slogan typed one character at a time.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { usePageScope } from '@/common/pageScope'
 
 export const SLOGAN = '云岫初晴 万里坦途'
 export const TYPE_START_MS = 1200
@@ -8,48 +9,47 @@ export const TYPE_STEP_MS = 350
 
 export function useStartPage() {
   const data = reactive({ num: 6, fullText: SLOGAN, currentText: '', index: 0 })
-  let timer: ReturnType<typeof setInterval> | undefined
-  let typing: ReturnType<typeof setInterval> | undefined
-  let typingStart: ReturnType<typeof setTimeout> | undefined
-  let left = false
+  // the clocks end with the page
+  const scope = usePageScope()
+  let counting = false
 
   function goHome() {
-    clearInterval(timer)
-    if (left) return
-    left = true
+    // once asked to leave, the countdown stops, whether or not the move is made
+    counting = false
+    if (!scope.hold('leave')) return
     const user = platform.storage.get('user')
     const move =
       user !== undefined && user !== null && user !== ''
         ? platform.pages.switchTab('/pages/home/index')
         : platform.pages.redirectTo('/pages/login/login')
-    move.catch(() => (left = false))
+    move.catch(() => scope.release('leave'))
+  }
+
+  function tick() {
+    scope.later(() => {
+      if (!counting) return
+      data.num--
+      if (data.num <= 0) goHome()
+      else tick()
+    }, 1000)
+  }
+
+  function typeNext() {
+    if (data.index > data.fullText.length) return
+    data.currentText += data.fullText.charAt(data.index)
+    data.index++
+    if (data.index <= data.fullText.length) scope.later(typeNext, TYPE_STEP_MS)
   }
 
   function loadtxt() {
-    typing = setInterval(() => {
-      if (data.index > data.fullText.length) {
-        clearInterval(typing)
-        return
-      }
-      data.currentText += data.fullText.charAt(data.index)
-      data.index++
-      if (data.index > data.fullText.length) clearInterval(typing)
-    }, TYPE_STEP_MS)
+    scope.later(typeNext, TYPE_STEP_MS)
   }
 
   function start() {
-    timer = setInterval(() => {
-      data.num--
-      if (data.num <= 0) goHome()
-    }, 1000)
-    typingStart = setTimeout(loadtxt, TYPE_START_MS)
+    counting = true
+    tick()
+    scope.later(loadtxt, TYPE_START_MS)
   }
 
-  function stop() {
-    clearInterval(timer)
-    clearInterval(typing)
-    clearTimeout(typingStart)
-  }
-
-  return { data, start, stop, goHome, loadtxt }
+  return { data, start, goHome, loadtxt }
 }

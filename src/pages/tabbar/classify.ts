@@ -2,8 +2,10 @@
 // that moves on to the sub-mall.
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { goodsDetailUrl, goodsOf, okStatus, recordsOf, replyText, requestPost } from '@/common/envelope'
+import { call, goodsOf, list } from '@/common/reply'
+import { goodsDetailUrl } from '@/common/pagePath'
 import { msg, onTapNavTo } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
 import type { GoodsZone } from '@/common/shopType'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 
@@ -34,25 +36,21 @@ export function useClassifyPage() {
       startY: 0,
       ty: 0,
       tranNum: 0,
-      inter: null as ReturnType<typeof setInterval> | null,
       state: false,
     },
   })
+  const scope = usePageScope()
   // only the goods of the zone chosen last may fill the right column
   let goodsSeq = 0
   let zonesSeq = 0
 
   async function getTwoCategory() {
     const mine = ++zonesSeq
-    let body
-    try {
-      body = await requestPost(ZONES_PATH)
-    } catch {
-      return
-    }
-    if (!body || mine !== zonesSeq) return
-    if (!okStatus(body)) return msg(replyText(body, '分类加载失败'))
-    data.twoCategory = (recordsOf<GoodsZone>(body.data) ?? []).filter(
+    const r = await call(ZONES_PATH, '', 'POST', { via: 'request', fallback: '分类加载失败' })
+    if (mine !== zonesSeq) return
+    if (r.kind === 'refused') return msg(r.msg)
+    if (r.kind !== 'ok') return
+    data.twoCategory = list<GoodsZone>(r.data).filter(
       (z) => typeof z.id === 'number' || typeof z.id === 'string',
     )
     data.threeCategory = []
@@ -65,16 +63,15 @@ export function useClassifyPage() {
   async function getGoodslist(index: number, id: GoodsZone['id']) {
     data.firstIndex = index
     const mine = ++goodsSeq
-    let body
-    try {
-      body = await requestPost($Api.GOODS_LIST, { shop_type: id, page: 1, size: ZONE_GOODS_SIZE })
-    } catch {
-      return
-    }
-    if (!body || mine !== goodsSeq) return
-    if (!okStatus(body)) return msg(replyText(body, '商品加载失败'))
+    const r = await call($Api.GOODS_LIST, { shop_type: id, page: 1, size: ZONE_GOODS_SIZE }, 'POST', {
+      via: 'request',
+      fallback: '商品加载失败',
+    })
+    if (mine !== goodsSeq) return
+    if (r.kind === 'refused') return msg(r.msg)
+    if (r.kind !== 'ok') return
     const now = Date.now()
-    data.threeCategory = (goodsOf(body.data) ?? []).map((g) => ({ ...g, proimg: freshImage(g.proimg, now) }))
+    data.threeCategory = (goodsOf(r.data) ?? []).map((g) => ({ ...g, proimg: freshImage(g.proimg, now) }))
   }
 
   // ---------- the pull ----------
@@ -85,31 +82,26 @@ export function useClassifyPage() {
   }
 
   function touchMove(e: TouchEvent) {
-    if (data.scl.inter) return
+    if (scope.isBusy('pull')) return
     data.scl.ty = y(e) - data.scl.startY
     data.scl.tranNum = pullPercent(data.scl.ty)
     data.scl.state = data.scl.tranNum > PULL_ENOUGH
   }
 
   function touchEnd() {
-    if (!(data.scl.tranNum > 0) || data.scl.inter) return
-    data.scl.inter = setInterval(() => {
-      if (data.scl.inter) clearInterval(data.scl.inter)
-      data.scl.inter = null
+    // the content springs back a frame later; the move waits a moment more
+    if (!(data.scl.tranNum > 0) || !scope.hold('pull')) return
+    scope.later(() => {
+      scope.release('pull')
       data.scl.ty = 0
       data.scl.tranNum = 0
       if (!data.scl.state) return
       data.scl.state = false
-      onTapNavTo(PULL_TARGET, 30, true, { animation: 'slide-down' })
+      scope.go((pages) => pages.navigateTo(PULL_TARGET, { animation: 'slide-down' }), 30)
     }, 16)
-  }
-
-  function unload() {
-    if (data.scl.inter) clearInterval(data.scl.inter)
-    data.scl.inter = null
   }
 
   const toQueryGoods = (proid: GoodsSummary['proid']) => onTapNavTo(goodsDetailUrl(proid))
 
-  return { data, getTwoCategory, getGoodslist, touchStart, touchMove, touchEnd, toQueryGoods, unload }
+  return { data, getTwoCategory, getGoodslist, touchStart, touchMove, touchEnd, toQueryGoods }
 }

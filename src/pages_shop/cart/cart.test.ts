@@ -130,6 +130,16 @@ describe('sub-mall cart', () => {
     })
   })
 
+  it('makes no move when another page covers the cart before the 200 ms are up', async () => {
+    vi.useFakeTimers()
+    await open([])
+    await o.tap('.scart__back')
+    await o.s.p.pages.navigateTo('/pages/search/search')
+    await vi.advanceTimersByTimeAsync(1200)
+    await o.settle()
+    expect(o.routes()).toEqual(['pages/home/index', 'pages_shop/cart/index', 'pages/search/search'])
+  })
+
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stays usable when the cart list is broken: %s',
     async (_n, reply) => {

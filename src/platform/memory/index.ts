@@ -73,6 +73,8 @@ export interface MemoryPlatform extends Platform {
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
+  /** What the toast on screen says, or null once its time is up or it was hidden (the mask plays no part). */
+  toastShown(): string | null
   /** How the next modals are answered; by default the member confirms. */
   answerModals(fn: (opts: ModalOptions) => ModalResult | Promise<ModalResult>): void
   setRoute(route: HttpRoute): void
@@ -93,6 +95,8 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     cancel: false,
   })
   let loading: string | null = null
+  // the toast on screen and when its time is up (fake timers move Date.now too)
+  let shownToast: { title: string; until: number } | null = null
   const backHandlers = new Set<() => void>()
 
   const record: MemoryPlatform['record'] = {
@@ -196,8 +200,11 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       toastDuration: 1500,
       async toast(o) {
         record.toasts.push({ ...o })
+        shownToast = { title: o.title, until: Date.now() + (o.duration ?? 1500) }
       },
-      hideToast() {},
+      hideToast() {
+        shownToast = null
+      },
       async modal(o) {
         record.modals.push({ ...o })
         return modalAnswer(o)
@@ -303,6 +310,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     record,
     device: devices.fakes,
     loadingShown: () => loading,
+    toastShown: () => (shownToast && Date.now() < shownToast.until ? shownToast.title : null),
     answerModals(fn) {
       modalAnswer = fn
     },

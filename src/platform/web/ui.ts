@@ -12,10 +12,9 @@ export function prefetchUi(): void {
 const STANDARD_TOAST = 1500
 
 export function createWebUi(): UiKind {
-  // Toast and loading mask share one place on screen; each hide closes only its own kind.
+  // Two layers: the toast over the loading mask. A toast gives way only to the next toast and stays
+  // its full time whatever the mask does; each hide closes only its own layer.
   // Calls apply in the order they were made, even while the dialog code is still loading.
-  let showing: 'toast' | 'loading' | null = null
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
   let chain: Promise<unknown> = Promise.resolve()
   const then = <T>(fn: (ui: VantUi) => T | Promise<T>): Promise<T> => {
     const next = chain.then(load).then(fn)
@@ -25,25 +24,10 @@ export function createWebUi(): UiKind {
   return {
     toastDuration: STANDARD_TOAST,
     toast(o) {
-      return then(
-        (ui) =>
-          new Promise<void>((resolve) => {
-            clearTimeout(toastTimer)
-            showing = 'toast'
-            const duration = o.duration ?? STANDARD_TOAST
-            ui.toast(o, duration, resolve)
-            toastTimer = setTimeout(() => {
-              if (showing === 'toast') showing = null
-            }, duration)
-          }),
-      )
+      return then((ui) => new Promise<void>((resolve) => ui.toast(o, o.duration ?? STANDARD_TOAST, resolve)))
     },
     hideToast() {
-      void then((ui) => {
-        if (showing !== 'toast') return
-        showing = null
-        ui.close()
-      })
+      void then((ui) => ui.hideToast())
     },
     modal(o) {
       return then((ui) => ui).then((ui) => ui.modal(o))
@@ -52,18 +36,10 @@ export function createWebUi(): UiKind {
       return then((ui) => ui).then((ui) => ui.actionSheet(o.itemList, o.itemColor, o.title))
     },
     showLoading(o) {
-      void then((ui) => {
-        clearTimeout(toastTimer)
-        showing = 'loading'
-        ui.loading(o.title, o.mask !== false)
-      })
+      void then((ui) => ui.loading(o.title, o.mask !== false))
     },
     hideLoading() {
-      void then((ui) => {
-        if (showing !== 'loading') return
-        showing = null
-        ui.close()
-      })
+      void then((ui) => ui.hideLoading())
     },
   }
 }

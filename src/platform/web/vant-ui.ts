@@ -1,6 +1,6 @@
 // Vant's toast, dialog and action sheet, loaded on first use so they stay off the start page's path.
-import { createApp, h, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { createApp, h, reactive, ref, type App } from 'vue'
+import { showToast, closeToast, showDialog, ActionSheet, Toast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -12,6 +12,10 @@ const TOAST_TYPES: Record<string, 'success' | 'fail' | 'loading'> = {
   loading: 'loading',
 }
 
+// Popups take their z-index from a counter that starts at 2000; the toast stays above all of them,
+// the loading mask among them.
+const TOAST_Z = 100_000
+
 export function toast(o: ToastOptions, duration: number, onOpened: () => void): void {
   const type = o.image ? 'text' : (TOAST_TYPES[String(o.icon)] ?? 'text')
   showToast({
@@ -21,17 +25,52 @@ export function toast(o: ToastOptions, duration: number, onOpened: () => void): 
     forbidClick: !!o.mask,
     duration,
     wordBreak: 'break-word',
+    zIndex: TOAST_Z,
   })
   // On screen from here on; the caller need not wait for the fade-in.
   onOpened()
 }
 
-export function loading(title: string, mask: boolean): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+/** Closes the toast only; the loading mask is a layer of its own. */
+export function hideToast(): void {
+  closeToast()
 }
 
-export function close(): void {
-  closeToast()
+// The loading mask: its own Vant toast, so a toast shown before or over it keeps its full time.
+const mask = reactive({ show: false, drawn: false, title: '', forbidClick: true })
+let maskApp: App | null = null
+
+function mountMask(): void {
+  if (maskApp) return
+  const host = document.createElement('div')
+  // ahead of the toast in the page, so the toast is always the last one there
+  document.body.prepend(host)
+  maskApp = createApp(() =>
+    mask.drawn
+      ? h(Toast, {
+          show: mask.show,
+          type: 'loading',
+          message: mask.title,
+          forbidClick: mask.forbidClick,
+          duration: 0,
+          transitionAppear: true,
+          // gone from the page once faded out, unless shown again meanwhile
+          onClosed: () => {
+            if (!mask.show) mask.drawn = false
+          },
+        })
+      : null,
+  )
+  maskApp.mount(host)
+}
+
+export function loading(title: string, forbidClick: boolean): void {
+  mountMask()
+  Object.assign(mask, { show: true, drawn: true, title, forbidClick })
+}
+
+export function hideLoading(): void {
+  mask.show = false
 }
 
 export async function modal(o: ModalOptions): Promise<ModalResult> {
