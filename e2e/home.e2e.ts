@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { swipe, useJourney, type Journey } from './support'
@@ -150,5 +153,113 @@ describe('the first-use guide', () => {
     await guide.getByRole('button', { name: '立即体验' }).click()
     await expect.poll(() => guide.count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('basement_guide'))).toBe('1')
+  })
+})
+
+const CODE = 'KJ20240618093001'
+const scratch = fileURLToPath(new URL('../test-results/scan/', import.meta.url))
+mkdirSync(scratch, { recursive: true })
+
+/** A camera clip that shows one QR code, as Chromium's fake capture device reads it (YUV 4:2:0). */
+function qrClip(text: string): string {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = qr.modules.size
+  const w = 320
+  const h = 240
+  const scale = Math.floor(200 / (n + 8))
+  const side = (n + 8) * scale
+  const x0 = (w - side) / 2
+  const y0 = (h - side) / 2
+  const luma = Buffer.alloc(w * h, 60)
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++) {
+      const mx = Math.floor(x / scale) - 4
+      const my = Math.floor(y / scale) - 4
+      const dark = mx >= 0 && my >= 0 && mx < n && my < n && qr.modules.get(mx, my)
+      luma[(y0 + y) * w + x0 + x] = dark ? 16 : 235
+    }
+  const chroma = Buffer.alloc((w / 2) * (h / 2), 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
+  const file = scratch + 'camera.y4m'
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]),
+  )
+  return file
+}
+
+const scanner = (page: Page) => page.locator('.app-scanner')
+
+describe('the scanner', () => {
+  const j = useJourney()
+
+  it('reads an album picture when there is no camera, and says so for a picture without a code', async () => {
+    const { page } = j
+    const png = scratch + 'invite.png'
+    await QRCode.toFile(png, CODE, { width: 300, margin: 4 })
+    await login(j)
+    await feed(page).getByRole('button', { name: '扫一扫' }).click()
+    await expect.poll(() => scanner(page).textContent()).toContain('将二维码放入框内，即可自动扫描')
+    await expect
+      .poll(() => scanner(page).locator('.app-scanner__note').textContent())
+      .toBe('无法打开相机，可从相册选择二维码图片')
+    await j.shot('home-scanner')
+
+    const [none] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      scanner(page).getByRole('button', { name: '相册' }).click(),
+    ])
+    await none.setFiles(fileURLToPath(new URL('../src/static/logo.png', import.meta.url)))
+    await expect
+      .poll(() => scanner(page).locator('.app-scanner__note').textContent(), { timeout: 10_000 })
+      .toBe('未识别到二维码')
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      scanner(page).getByRole('button', { name: '相册' }).click(),
+    ])
+    await chooser.setFiles(png)
+    await expect
+      .poll(() => page.url(), { timeout: 10_000 })
+      .toContain(`#/pages/Teamwork/schedule?InnerOrderId=${CODE}`)
+    expect(await scanner(page).count()).toBe(0)
+    // the decoder's WebAssembly came from the app's own origin
+    const wasm = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.wasm')),
+    )
+    expect(wasm.length).toBeGreaterThan(0)
+    for (const u of wasm) expect(u.startsWith(j.url)).toBe(true)
+  })
+
+  it('closes on "取消" and opens nothing', async () => {
+    const { page } = j
+    await login(j)
+    await feed(page).getByRole('button', { name: '扫一扫' }).click()
+    await scanner(page).getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => scanner(page).count()).toBe(0)
+    expect(page.url()).toContain('#/pages/home/index')
+  })
+})
+
+describe('the scanner with a camera', () => {
+  const j = useJourney({
+    launchArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrClip(CODE)}`,
+    ],
+  })
+
+  it('reads the code the camera shows and closes the scanner', async () => {
+    const { page } = j
+    await login(j)
+    await feed(page).getByRole('button', { name: '扫一扫' }).click()
+    await expect
+      .poll(() => page.url(), { timeout: 15_000 })
+      .toContain(`#/pages/Teamwork/schedule?InnerOrderId=${CODE}`)
+    expect(await scanner(page).count()).toBe(0)
   })
 })

@@ -56,10 +56,11 @@ export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
 
 /**
  * `distDir` serves another build than the app's (the test page of the shared components). The home tab's
- * first-use guide counts as dismissed three times unless `freshGuide`.
+ * first-use guide counts as dismissed three times unless `freshGuide`. `launchArgs` go to Chromium (a fake
+ * camera).
  */
 export function useJourney(
-  opts: { allowErrors?: RegExp; distDir?: string; freshGuide?: boolean } = {},
+  opts: { allowErrors?: RegExp; distDir?: string; freshGuide?: boolean; launchArgs?: string[] } = {},
 ): Journey {
   let browser: Browser
   const j = { errors: [] as string[] } as Journey
@@ -67,7 +68,10 @@ export function useJourney(
   beforeAll(async () => {
     j.standIn = createStandIn({ distDir: opts.distDir ?? dist })
     j.url = await j.standIn.listen(0)
-    browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
+    browser = await chromium.launch({
+      executablePath: findChromium()!,
+      args: [...chromiumArgs(), ...(opts.launchArgs ?? [])],
+    })
   })
 
   afterAll(async () => {
