@@ -612,6 +612,23 @@ const ORDER_CASES: Case[] = [
     },
     keptOrDone('pages/appraise/appraise', '发布评价', '评价成功'),
   ),
+  ...forEach(
+    'home tab and its shop feed',
+    [
+      'index/getAppIndex',
+      'shop/shop_list',
+      'discover/index',
+      'Push/get_not_read_count',
+      'Push/get_user_msg_list',
+    ],
+    loginAs,
+    async (page) => {
+      const feed = visiblePage(page, 'pages/home/index').locator('[data-test="shop-feed"]')
+      await expect.poll(() => feed.textContent()).toContain('请输入搜索内容')
+      await feed.locator('.feed__search').click()
+      await page.waitForSelector('section[data-route="pages/search/search"]')
+    },
+  ),
 ]
 
 describe('malformed replies', () => {
