@@ -126,7 +126,8 @@ describe('shared components on their test page', () => {
     await page.locator('.van-cell', { hasText: '世界之窗' }).click()
     await expect.poll(() => page.locator('[data-test="picked"]').textContent()).toBe('世界之窗（深圳市）')
     await page.getByRole('button', { name: '选择位置' }).click()
-    await page.locator('.van-popup__close-icon').click()
+    // the first picker may still be fading out: close the one just opened
+    await page.locator('.van-popup__close-icon').last().click()
     await expect.poll(() => page.locator('[data-test="picked"]').textContent()).toBe('未选择')
   })
 

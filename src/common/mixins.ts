@@ -138,15 +138,10 @@ export async function getMessage(): Promise<void> {
 }
 
 // ---------- navigation ----------
-/** The asking page's id (`usePage().id`); a move given one is made only while that page is on top. */
-export type PageSelf = (() => number | undefined) | undefined
-
 /** Runs a move after `delay` on the page stack of the moment it was asked. */
-const later = (delay: number, fn: (pages: PagesKind) => Promise<unknown> | void, self?: PageSelf) => {
+const later = (delay: number, fn: (pages: PagesKind) => Promise<unknown> | void) => {
   const pages = getPlatform().pages
   setTimeout(() => {
-    const me = self?.()
-    if (me !== undefined && pages.getCurrentPages().at(-1)?.id !== me) return
     try {
       const r = fn(pages)
       if (r && typeof (r as Promise<unknown>).catch === 'function')
@@ -190,28 +185,15 @@ export function onTapBack(delay = 0, delta = 1, homeUrl = HOME_TAB, move?: PageM
   )
 }
 
-/** `onTapBack(delay)` of one page: made only while that page is on top, so a member who left first stays. */
-export function backOf(self: PageSelf, delay = 0): void {
-  later(
-    delay,
-    (pages) => (pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()),
-    self,
-  )
-}
-
 export function switchTab(url = HOME_TAB, delay = 0): void {
   if (url === HOME_TAB) platform.pages.preloadPage(HOME_TAB).catch(() => undefined)
   later(delay, (pages) => pages.switchTab(url))
 }
 
+/** The toast at once, the move back after `delay`. A page's own delayed exit goes through its page scope. */
 export function exitPage(delta = 1, message = '', delay = 0): void {
-  exitPageOf(undefined, delta, message, delay)
-}
-
-/** `exitPage` of one page: the toast at once, the move only while that page is still on top. */
-export function exitPageOf(self: PageSelf, delta = 1, message = '', delay = 0): void {
   if (message) msg(message)
-  later(delay, (pages) => pages.navigateBack(delta), self)
+  later(delay, (pages) => pages.navigateBack(delta))
 }
 
 /** The page on top: "/route?k=v&…" (values as the page holds them), or with the tab mark. */
