@@ -94,7 +94,12 @@ export function useJourney(
     })
     if (!opts.freshGuide)
       await j.context.addInitScript(() => {
-        if (localStorage.getItem('basement_guide') === null) localStorage.setItem('basement_guide', '3')
+        // framed pay pages may have no storage of their own
+        try {
+          if (localStorage.getItem('basement_guide') === null) localStorage.setItem('basement_guide', '3')
+        } catch {
+          // not the app's document
+        }
       })
     j.page = await j.context.newPage()
     j.page.on('pageerror', (err) => j.errors.push(`pageerror: ${err.message}`))
