@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { staticDir, rpxUnits } from './scripts/vite-static.ts'
+import { eagerEntry, firstPagePreloads } from './scripts/vite-first-pages.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -16,8 +17,25 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url)), '/static/'),
+    // the pages a session opens first (the entry page, the login page, the home tab), with the picture
+    // that is each one's largest paint (the start page's full-screen background never counts as one)
+    firstPagePreloads(
+      {
+        'pages/start/start': { picture: '/static/start/logo.png' },
+        'pages/login/login': { picture: '/static/login/sign-bg1.png' },
+        'pages/home/index': {},
+      },
+      'pages/start/start',
+    ),
+    eagerEntry(),
   ],
   resolve: { alias: { '@': src } },
+  // every component here is written with setup: the options API and the devtools hooks need not ship
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxUnits()] } },
   build: {
     target: 'es2020',
@@ -60,7 +78,9 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          maxWorkers: 4,
+          // each worker drives a Chromium of its own: on 8 cores, 6 files at a time ran the journeys
+          // fastest (4: 181 s, 6: 143 s, 8: 167 s)
+          maxWorkers: 6,
         },
       },
     ],

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useJourney, type Journey } from './support'
-import { issueToken, members } from '../server/handlers/session'
-
-async function signedIn(j: Journey, path: string) {
-  const member = members(j.standIn.state)[0]
-  await j.open(path, { storage: { token: issueToken(j.standIn.state, member), user: member.record } })
-}
+import { signedIn, useJourney } from './support'
 
 describe('address book', () => {
   const j = useJourney()

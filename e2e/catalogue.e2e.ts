@@ -2,21 +2,8 @@
 // special zones and a friend bargain.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { useJourney, type Journey } from './support'
-import { issueToken, members } from '../server/handlers/session'
+import { flat, lastToast, shown as route, signedIn, useJourney, visible, type Journey } from './support'
 import { cartRows } from '../server/handlers/cart'
-
-/** Opens a page with the demo member logged in. */
-async function signedIn(j: Journey, path: string) {
-  const member = members(j.standIn.state)[0]
-  const token = issueToken(j.standIn.state, member)
-  await j.open(path, { storage: { token, user: member.record } })
-}
-
-const visible = (j: Journey) => j.page.locator('section.app-page:visible')
-const route = (j: Journey, path: string) => j.page.locator(`section[data-route="${path}"]:visible`)
-const toast = (j: Journey) => j.page.locator('.van-toast__text').last()
-const flat = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\s/g, '')
 
 /** Scrolls an element (the page's own body by default) to its end. */
 async function toEnd(j: Journey, within?: Locator) {
@@ -64,7 +51,7 @@ describe('catalogue', () => {
     // the server kept the keyword
     await expect.poll(() => sp.locator('.sp__chip').first().textContent()).toBe('茶')
     await sp.getByRole('button', { name: '清除历史搜索' }).click()
-    await expect.poll(() => toast(j).textContent()).toBe('清除成功')
+    await expect.poll(() => lastToast(j)).toBe('清除成功')
     await expect.poll(() => sp.locator('.sp__chip').count()).toBe(0)
   })
 
@@ -127,7 +114,7 @@ describe('catalogue', () => {
     await expect.poll(() => flat(sc.locator('.scart__sum'))).toBe('合计：¥180.60')
     await j.shot('shop-cart')
     await sc.getByRole('button', { name: '结算(3)' }).click()
-    await expect.poll(() => toast(j).textContent()).toBe('请选择单个店铺的商品进行结算')
+    await expect.poll(() => lastToast(j)).toBe('请选择单个店铺的商品进行结算')
     expect(page.url()).toContain('#/pages_shop/cart/index')
     await sc.getByRole('checkbox', { name: '选择 手工红糖姜茶 12袋装' }).click()
     await sc.getByRole('button', { name: '结算(2)' }).click()
@@ -155,7 +142,7 @@ describe('catalogue', () => {
     await expect.poll(() => al.locator('.goods-list__card').count()).toBe(10)
     await j.shot('zone-alliance')
     await al.getByRole('button', { name: '旅游' }).click()
-    await expect.poll(() => toast(j).textContent()).toBe('暂未开放')
+    await expect.poll(() => lastToast(j)).toBe('暂未开放')
     await al.getByRole('button', { name: '话费充值' }).click()
     await expect.poll(() => j.page.url()).toContain('#/pages/livingPayment/livingPayment')
   })

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { useJourney, type Journey } from './support'
-import { issueToken, members } from '../server/handlers/session'
+import { flat, lastToast, section, signedIn, typeDigits, useJourney, type Journey } from './support'
 import { cartRows } from '../server/handlers/cart'
 import { findOrder, orders } from '../server/orders'
-
-async function signedIn(j: Journey, path: string) {
-  const member = members(j.standIn.state)[0]
-  await j.open(path, { storage: { token: issueToken(j.standIn.state, member), user: member.record } })
-}
-
-const section = (j: Journey, route: string) => j.page.locator(`section[data-route="${route}"]`)
-const lastToast = (j: Journey) => j.page.locator('.van-toast__text').last().textContent()
-const flat = async (text: Promise<string | null>) => (await text)?.replace(/\s/g, '') ?? ''
 
 /** Goods detail → "立即购买" → "确定": the buy-now checkout with its summary and address. */
 async function buyNow(j: Journey) {
@@ -24,13 +14,6 @@ async function buyNow(j: Journey) {
   await expect.poll(() => flat(co.locator('.co__addr').textContent())).toContain('文三路90号')
   await expect.poll(() => co.locator('.pay-list__row').count()).toBeGreaterThan(1)
   return co
-}
-
-async function typeDigits(j: Journey, route: string, digits: string) {
-  for (const d of digits)
-    await section(j, route)
-      .locator('.kb__key', { hasText: new RegExp(`^${d}$`) })
-      .click()
 }
 
 const chooseVoucher = async (j: Journey, route: string) => {

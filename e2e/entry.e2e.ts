@@ -1,10 +1,9 @@
 // Registration, recovery, the agreement pages and the pay page in the web view, in Chromium.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useJourney, type Journey } from './support'
+import { DEMO, useJourney, type Journey } from './support'
 import entry from '../server/fixtures/entry.json'
 
-const DEMO = { mobile: '13800138000', pwd: 'lanhe123' }
 const NEW = { mobile: '13900001111', pwd: 'abc12345', pay: '654321' }
 
 const visible = (page: Page, selector: string) => page.locator(`section:visible ${selector}`)

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { swipe, useJourney, type Journey } from './support'
+import { logIn, swipe, useJourney, visible, type Journey } from './support'
 
 async function login(j: Journey) {
-  const { page } = j
-  await j.open('/pages/login/login')
-  await page.getByPlaceholder('请输入账号').fill('13800138000')
-  await page.getByPlaceholder('请输入登录密码').fill('lanhe123')
-  await page.locator('.login__tick').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.waitForSelector('section[data-route="pages/home/index"]')
+  await logIn(j)
+  await j.page.waitForSelector('section[data-route="pages/home/index"]')
 }
-
-const visible = (j: Journey) => j.page.locator('section.app-page:visible')
 
 describe('goods detail and cart', () => {
   const j = useJourney()

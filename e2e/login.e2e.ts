@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './support'
-
-const DEMO = { mobile: '13800138000', pwd: 'lanhe123' }
+import { DEMO, useJourney } from './support'
 
 describe('the way in', () => {
   const j = useJourney()

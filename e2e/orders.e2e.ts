@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { useJourney, type Journey } from './support'
-import { issueToken, members } from '../server/handlers/session'
+import { lastToast, section as on, signedIn as openAs, useJourney, type Journey } from './support'
 import { findOrder } from '../server/orders'
 import { afterSales } from '../server/handlers/showhou'
 
@@ -15,18 +14,9 @@ const PHOTO = {
   buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))),
 }
 
-/** Opens a page with the demo member logged in, as the login page would leave things. */
-async function openAs(j: Journey, path: string, storage: Record<string, unknown> = {}) {
-  const member = members(j.standIn.state)[0]
-  const token = issueToken(j.standIn.state, member)
-  await j.open(path, { storage: { token, user: member.record, ...storage } })
-}
-
-const on = (j: Journey, route: string) => j.page.locator(`section[data-route="${route}"]`)
 const list = (j: Journey) => on(j, 'pages/order/list')
 const pane = (j: Journey, tab: number) => list(j).locator(`.list-pane[data-tab="${tab}"]`)
 const card = (j: Journey, tab: number, sn: string) => pane(j, tab).locator('.oc', { hasText: sn })
-const lastToast = (j: Journey) => j.page.locator('.van-toast__text').last().textContent()
 const activeTab = (j: Journey) => list(j).locator('.tab-strip__item--on').textContent()
 const settledShot = async (j: Journey, name: string) => {
   await expect.poll(() => j.page.locator('.van-toast').isVisible(), { timeout: 5000 }).toBe(false)

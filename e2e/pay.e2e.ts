@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { useJourney, type Journey } from './support'
-import { issueToken, members } from '../server/handlers/session'
+import { lastToast, signedIn, typeDigits as typeInto, useJourney, type Journey } from './support'
 import { findOrder } from '../server/orders'
 
 const UNPAID = 'LH202406010001'
 
 /** Opens an order's detail with the demo member logged in. */
 async function openOrder(j: Journey, sn = UNPAID) {
-  const member = members(j.standIn.state)[0]
-  const token = issueToken(j.standIn.state, member)
-  await j.open(`/pages/order/detail?InnerOrderId=${sn}`, { storage: { token, user: member.record } })
+  await signedIn(j, `/pages/order/detail?InnerOrderId=${sn}`)
   await j.page.waitForSelector('section[data-route="pages/order/detail"] .od__staname')
 }
 
 const detail = (j: Journey) => j.page.locator('section[data-route="pages/order/detail"]')
-const lastToast = (j: Journey) => j.page.locator('.van-toast__text').last().textContent()
 const chooseRow = async (j: Journey, name: string, nth = 0) => {
   const row = detail(j)
     .locator('.pay-list__row')
@@ -23,12 +19,7 @@ const chooseRow = async (j: Journey, name: string, nth = 0) => {
   await row.click()
   await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true')
 }
-const typeDigits = async (j: Journey, digits: string) => {
-  for (const d of digits)
-    await detail(j)
-      .locator('.kb__key', { hasText: new RegExp(`^${d}$`) })
-      .click()
-}
+const typeDigits = (j: Journey, digits: string) => typeInto(j, 'pages/order/detail', digits)
 const orderStatus = (j: Journey, sn = UNPAID) => findOrder(j.standIn.state, 10086, sn)?.status
 
 describe('paying an open order', () => {

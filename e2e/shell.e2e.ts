@@ -60,15 +60,15 @@ describe('the browser back button', () => {
 
   it('closes one page per press, also several presses in a row, and stays on the first page', async () => {
     const { page } = j
-    // pages that ask the server nothing, so no logout interferes
+    // pages that ask the server nothing that needs a login, so no logout interferes
     await j.open('/pages/tabbar/message')
     const title = () => page.locator('section:visible .app-titlebar').first().textContent({ timeout: 2000 })
     await expect.poll(title).toBe('我的消息')
     // three pages opened by taps on links
     for (const [path, name] of [
       ['/pages/address/add_edit', '地址添加'],
-      ['/pages/user/edit', '个人资料'],
-      ['/pages/user/nickname', '修改昵称'],
+      ['/pages/user/safety', '账户安全管理'],
+      ['/pages/agreement/userAgreement', '用户协议'],
     ]) {
       await page.evaluate((p) => {
         const a = document.createElement('a')
@@ -82,7 +82,7 @@ describe('the browser back button', () => {
       await page.evaluate(() => document.getElementById('go-link')?.remove())
       await expect.poll(title).toBe(name)
     }
-    for (const name of ['个人资料', '地址添加', '我的消息']) {
+    for (const name of ['账户安全管理', '地址添加', '我的消息']) {
       await page.goBack()
       await expect.poll(title).toBe(name)
     }

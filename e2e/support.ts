@@ -3,11 +3,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { createStandIn, type StandIn } from '../server/app'
 import { createState } from '../server/state'
 import type { Malformed } from '../server/malformed'
+import { issueToken, members } from '../server/handlers/session'
+
+/** The stand-in's demo member. */
+export const DEMO = { mobile: '13800138000', pwd: 'lanhe123' }
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const shots = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url))
@@ -145,4 +149,42 @@ export function useJourney(
     return j.standIn.state.log.filter((r) => key(r.path) === key(path)).map((r) => r.params)
   }
   return j
+}
+
+/** Opens a page with the demo member logged in, as the login page would leave things. */
+export async function signedIn(j: Journey, path: string, storage: Record<string, unknown> = {}) {
+  const member = members(j.standIn.state)[0]
+  const token = issueToken(j.standIn.state, member)
+  await j.open(path, { storage: { token, user: member.record, ...storage } })
+}
+
+/** Logs the demo member in through the login page's form, ticking the agreement. */
+export async function logIn(j: Journey) {
+  const { page } = j
+  await j.open('/pages/login/login')
+  await page.getByPlaceholder('请输入账号').fill(DEMO.mobile)
+  await page.getByPlaceholder('请输入登录密码').fill(DEMO.pwd)
+  await page.locator('.login__tick').click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** A page of the stack by its route, shown or not. */
+export const section = (j: Journey, route: string) => j.page.locator(`section[data-route="${route}"]`)
+/** A page of the stack by its route, only while it is the one shown. */
+export const shown = (j: Journey, route: string) => j.page.locator(`section[data-route="${route}"]:visible`)
+/** Whatever page is shown. */
+export const visible = (j: Journey) => j.page.locator('section.app-page:visible')
+/** The text of the newest toast. */
+export const lastToast = (j: Journey) => j.page.locator('.van-toast__text').last().textContent()
+/** A text without its white space, as prices and addresses are compared. */
+export async function flat(text: Locator | Promise<string | null>): Promise<string> {
+  const t = 'textContent' in text ? await text.textContent() : await text
+  return (t ?? '').replace(/\s/g, '')
+}
+/** Taps the pay-password keypad of the page at `route`, a key per digit. */
+export async function typeDigits(j: Journey, route: string, digits: string) {
+  for (const d of digits)
+    await section(j, route)
+      .locator('.kb__key', { hasText: new RegExp(`^${d}$`) })
+      .click()
 }

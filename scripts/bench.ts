@@ -1,9 +1,13 @@
 // npm run bench: builds the app and prints what the entry page costs. Figures only; nothing here passes or fails.
 //  - gzip bytes of the JS and CSS the entry page loads before its first paint (budget 60 KiB JS, 10 KiB CSS)
-//  - first contentful paint and LCP of the entry page, median of 5 cold loads, 4× CPU slowdown on Fast 3G
+//  - first contentful paint and LCP of the start page, median of 5 cold loads, 4× CPU slowdown on Fast 3G
+//  - LCP of the login page and the time its "登录" shows, same conditions, and the waterfall of one load
 //  - time from a page push to the new page painted
+// The build is served gzipped, as a real host serves it; the rest goes to the stand-in.
 import { build } from 'vite'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -18,6 +22,14 @@ const FAST_3G = {
   latency: 562.5,
   downloadThroughput: (1.44 * 1024 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
+}
+
+const LOGIN = '#/pages/login/login'
+const GZIP_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -41,6 +53,38 @@ async function throttled(browser: Browser): Promise<Page> {
   return page
 }
 
+/** Text files of the build gzipped; everything else (the API, config.json, pictures) from the stand-in. */
+function gzipFront(standIn: Server): Server {
+  const cache = new Map<string, Buffer>()
+  return createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname)
+    const rel = pathname === '/' ? 'index.html' : normalize(pathname).replace(/^([/\\]|\.\.[/\\])+/, '')
+    const file = join(dist, rel)
+    const type = GZIP_TYPES[extname(file)]
+    if (
+      req.method !== 'GET' ||
+      !type ||
+      !file.startsWith(dist + sep) ||
+      !existsSync(file) ||
+      !statSync(file).isFile()
+    )
+      return void standIn.emit('request', req, res)
+    let body = cache.get(file)
+    if (!body) cache.set(file, (body = gzipSync(readFileSync(file), { level: 9 })))
+    res.setHeader('Content-Type', type)
+    res.setHeader('Content-Encoding', 'gzip')
+    res.setHeader(
+      'Cache-Control',
+      file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    )
+    res.end(body)
+  })
+}
+
+/** Lets the load run its course before anything is evaluated in the page: the driver's own script,
+ *  injected at the first evaluation, would otherwise take main-thread time from the first render. */
+const settle = (page: Page) => page.waitForTimeout(3000)
+
 async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
   return page.evaluate(
     () =>
@@ -62,18 +106,71 @@ async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
   )
 }
 
+// The first frame in which a visible button says "登录", by a check on every frame from the start.
+const WATCH_LOGIN = `(() => {
+  const look = () => {
+    for (const b of document.querySelectorAll('button')) {
+      const r = b.getBoundingClientRect()
+      if (b.textContent.trim() === '登录' && r.width > 0 && r.height > 0) return (window.__loginShown = performance.now())
+    }
+    requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+async function loginLoad(browser: Browser, url: string): Promise<{ lcp: number; shown: number; page: Page }> {
+  const page = await throttled(browser)
+  await page.addInitScript(WATCH_LOGIN)
+  await page.goto(url + LOGIN)
+  await settle(page)
+  await page.waitForFunction('window.__loginShown !== undefined', null, { timeout: 60000 })
+  const { lcp } = await paints(page)
+  const shown = (await page.evaluate('window.__loginShown')) as number
+  return { lcp, shown, page }
+}
+
+interface Fetch {
+  name: string
+  start: number
+  end: number
+  bytes: number
+}
+
+/** Every request of the load, in the order asked: the document, then the resources. */
+async function waterfall(page: Page): Promise<Fetch[]> {
+  return page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const all = [nav, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])]
+    return all
+      .map((e) => ({
+        name: new URL(e.name).pathname + new URL(e.name).hash,
+        start: e.startTime,
+        end: e.responseEnd,
+        bytes: e.transferSize,
+      }))
+      .sort((a, b) => a.start - b.start)
+  })
+}
+
 async function main() {
   const exe = findChromium()
   if (!exe) throw new Error('Chromium not found: set CHROME_PATH or install chromium')
   console.log('building…')
   await build({ root, logLevel: 'warn' })
   const standIn = createStandIn({ distDir: dist })
-  const url = await standIn.listen(0)
+  const front = gzipFront(standIn.server)
+  const url = await new Promise<string>((resolve) =>
+    front.listen(0, '127.0.0.1', () => {
+      const addr = front.address()
+      resolve(`http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`)
+    }),
+  )
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() })
 
   // What the entry page fetched before its first paint, from the page's own resource timings.
   const page = await throttled(browser)
   await page.goto(url)
+  await settle(page)
   const first = await paints(page)
   const beforePaint = await page.evaluate(
     (fcp) =>
@@ -101,10 +198,23 @@ async function main() {
   for (let i = 0; i < RUNS; i++) {
     const p = await throttled(browser)
     await p.goto(url)
+    await settle(p)
     const { fcp, lcp } = await paints(p)
     fcps.push(fcp)
     lcps.push(lcp)
     await p.context().close()
+  }
+
+  // The login page, opened cold on its hash.
+  const loginLcps: number[] = []
+  const loginShown: number[] = []
+  let fetches: Fetch[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const run = await loginLoad(browser, url)
+    loginLcps.push(run.lcp)
+    loginShown.push(run.shown)
+    if (i === 0) fetches = await waterfall(run.page)
+    await run.page.context().close()
   }
 
   // Page push: from the move to the new page painted, unthrottled network, 4× CPU.
@@ -138,15 +248,30 @@ async function main() {
     )
   }
   await browser.close()
+  front.closeAllConnections()
+  await new Promise<void>((resolve) => front.close(() => resolve()))
   await standIn.close()
 
   console.log('\nentry page, before first paint:')
   for (const f of files) console.log('  ' + f)
   console.log(`  JS  ${kib(js)} gzip (budget 60 KiB) ${js <= 60 * 1024 ? 'within' : 'OVER'}`)
   console.log(`  CSS ${kib(css)} gzip (budget 10 KiB) ${css <= 10 * 1024 ? 'within' : 'OVER'}`)
-  console.log(`\nentry page, 4× CPU, Fast 3G, median of ${RUNS} cold loads:`)
-  console.log(`  FCP ${median(fcps).toFixed(0)} ms   (runs: ${fcps.map((x) => x.toFixed(0)).join(', ')})`)
-  console.log(`  LCP ${median(lcps).toFixed(0)} ms   (runs: ${lcps.map((x) => x.toFixed(0)).join(', ')})`)
+  const runs = (xs: number[]) =>
+    `${median(xs).toFixed(0)} ms   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`
+  console.log(`\nstart page, 4× CPU, Fast 3G, median of ${RUNS} cold loads:`)
+  console.log(`  FCP ${runs(fcps)}`)
+  console.log(`  LCP ${runs(lcps)}`)
+  console.log(`\nlogin page (${LOGIN}), 4× CPU, Fast 3G, median of ${RUNS} cold loads:`)
+  console.log(`  LCP ${runs(loginLcps)}   (budget 1700 ms)`)
+  console.log(`  "登录" visible ${runs(loginShown)}`)
+  console.log(`\nwaterfall of the first login load (ms from navigation start):`)
+  const wide = Math.max(...fetches.map((f) => f.name.length))
+  for (const f of fetches)
+    console.log(
+      `  ${f.name.padEnd(wide)}  ${f.start.toFixed(0).padStart(5)} → ${f.end.toFixed(0).padStart(5)}  ${kib(f.bytes)}`,
+    )
+  const total = fetches.reduce((n, f) => n + f.bytes, 0)
+  console.log(`  transferred ${kib(total)}`)
   console.log(
     `\npage push to painted, 4× CPU: median ${median(pushes).toFixed(0)} ms (runs: ${pushes.map((x) => x.toFixed(0)).join(', ')})`,
   )

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium'
 import { tabbarIcons } from './art/tabbar'
 import { artworks } from './art/index'
+import { decodePng, encodePalettePng, smoothGrain } from './art/palette-png'
 
 const out = fileURLToPath(new URL('../src/static/', import.meta.url))
 
@@ -24,11 +25,12 @@ async function main() {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${art.svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`,
     )
-    const png = await page.screenshot({
+    const shot = await page.screenshot({
       omitBackground: true,
       clip: { x: 0, y: 0, width, height },
       type: 'png',
     })
+    const png = 'palette' in art && art.palette ? encodePalettePng(smoothGrain(decodePng(shot))) : shot
     const file = join(out, art.file)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, png)

@@ -10,6 +10,7 @@ import type { BargainRow } from './handlers/user_kan'
 import type { SavedCard } from './handlers/payments'
 import type { StoredUpload } from './handlers/uploadphoto'
 import type { Member } from './handlers/session'
+import type { RealName } from './handlers/xxl_realname'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -63,6 +64,8 @@ export interface StateBags {
   cardVerifications: Map<string, string>
   /** Member id → the card saved for quick payment. */
   cards: Map<number, SavedCard>
+  /** Member id → the verified real-name record. */
+  realNames: Map<number, RealName>
 }
 
 export function createState(): ServerState {

@@ -6,22 +6,18 @@ import App from './App.vue'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { prefetchUi } from './platform/web/ui'
-import { loadServerConfig } from './config/server'
-import { installPageHelpers } from './common/mixins'
-import { afterFirstPage } from './shell/boot'
+import { afterFirstPage, bootApp } from './shell/boot'
 import { sharedParts } from './components/install'
 
 async function boot() {
   const p = await createWebPlatform()
   setPlatform(p)
-  await loadServerConfig(p)
-  installPageHelpers()
   // the application object comes with the first page that pays; its launch hook does nothing, so it
   // need not hold up the first page
   afterFirstPage(() => void import('./globals').then((m) => m.AppGlobals.onLaunch()))
   // the dialog code is fetched once the first page is up, so it never competes with its paint
   afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
-  createApp(App).use(createPinia()).use(sharedParts).mount('#app')
+  void bootApp(p, () => createApp(App).use(createPinia()).use(sharedParts).mount('#app'))
 }
 
 function requestIdleCallbackSafe(fn: () => void) {

@@ -47,25 +47,13 @@ function mountains(w: number, h: number, base: number, colors: string[]): string
 export function brandArt(): Artwork[] {
   const bgW = 750
   const bgH = 1500
+  // the sky and the sun's glow are the start page's CSS gradients (start.vue); the picture holds the rest
   const bg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${bgW} ${bgH}" width="${bgW}" height="${bgH}">
-    <defs>
-      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#241509"/><stop offset="0.55" stop-color="#5a3214"/><stop offset="1" stop-color="#b8641e"/>
-      </linearGradient>
-      <radialGradient id="sun" cx="0.5" cy="0.62" r="0.4">
-        <stop offset="0" stop-color="#ffd08a" stop-opacity="0.55"/><stop offset="1" stop-color="#ffd08a" stop-opacity="0"/>
-      </radialGradient>
-    </defs>
-    <rect width="${bgW}" height="${bgH}" fill="url(#sky)"/>
-    <rect width="${bgW}" height="${bgH}" fill="url(#sun)"/>
     ${mountains(bgW, bgH, bgH * 0.78, ['#4a2a12', '#3a210e', '#2b180a'])}
     <path d="M330 ${bgH} L370 ${bgH * 0.8} L380 ${bgH * 0.8} L420 ${bgH} Z" fill="#d99a4e" opacity="0.45"/>
   </svg>`
+  // the glow under the rays is a CSS gradient of the start page
   const guang = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 560" width="750" height="560">
-    <defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="#fff2d6" stop-opacity="0.55"/><stop offset="1" stop-color="#fff2d6" stop-opacity="0"/>
-    </radialGradient></defs>
-    <ellipse cx="375" cy="280" rx="375" ry="280" fill="url(#g)"/>
     ${Array.from({ length: 12 }, (_, i) => `<path d="M375 280 L${375 + 420 * Math.cos((i * Math.PI) / 6)} ${280 + 420 * Math.sin((i * Math.PI) / 6)} L${375 + 420 * Math.cos((i * Math.PI) / 6 + 0.12)} ${280 + 420 * Math.sin((i * Math.PI) / 6 + 0.12)} Z" fill="#fff2d6" opacity="0.12"/>`).join('')}
   </svg>`
   const peak = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 160" width="200" height="160">
@@ -89,17 +77,15 @@ export function brandArt(): Artwork[] {
     <path d="M20 0 L24 16 L40 20 L24 24 L20 40 L16 24 L0 20 L16 16 Z" fill="#fff3d6"/>
   </svg>`
   const ss = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 520 80" width="520" height="80"></svg>`
+  // the diagonal gradient behind it is the login page's CSS
   const signBg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 420" width="750" height="420">
-    <defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#362511"/><stop offset="1" stop-color="#a85a1c"/>
-    </linearGradient></defs>
-    <rect width="750" height="420" fill="url(#s)"/>
     <circle cx="600" cy="150" r="70" fill="#f6b35b" opacity="0.5"/>
     ${mountains(750, 420, 360, ['#4a2a12', '#2b180a'])}
     <text x="60" y="140" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="#fff3df" letter-spacing="8">岚禾云店</text>
     <text x="62" y="190" font-family="Noto Sans CJK SC, sans-serif" font-size="24" fill="#f6d8ad" letter-spacing="4">会员专享 · 品质生活</text>
   </svg>`
-  return [
+  // the first screens' pictures: 8-bit palettes, the backgrounds as little as their shapes need
+  const first: Artwork[] = [
     { file: 'start/bg.png', svg: bg, size: bgW / 2, height: bgH / 2 },
     { file: 'start/logo.png', svg: mark(220), size: 220 },
     { file: 'start/guang.png', svg: guang, size: 375, height: 280 },
@@ -115,4 +101,5 @@ export function brandArt(): Artwork[] {
     { file: 'login/logo1.png', svg: mark(160, { round: 'square' }), size: 160 },
     { file: 'login/logo.png', svg: mark(200, { round: 'square' }), size: 200 },
   ]
+  return first.map((art) => ({ ...art, palette: true }))
 }

@@ -12,6 +12,8 @@ export interface Artwork {
   svg: string
   size: number
   height?: number
+  /** Written as an 8-bit palette PNG. */
+  palette?: boolean
 }
 
 export function artworks(): Artwork[] {

@@ -2,7 +2,7 @@
 // a chainable login-token header, form-encoded bodies, and class-wide request and response hooks.
 import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/types'
-import { serverConfig } from '@/config/server'
+import { onKnownBase, serverAddressKnown, serverConfig, whenServerKnown } from '@/config/server'
 import { isLoginLost, transportFailureToast } from '@/config/request'
 import { isUnderBase, logoutEverywhere } from '@/config/session'
 
@@ -85,8 +85,10 @@ export class HttpClient {
   }
 
   async request(options: HttpClientOptions = {}): Promise<unknown> {
-    const baseURL = options.baseURL ?? this.config.baseURL
-    const rawUrl = options.url ?? ''
+    // held until config.json has answered, like every request to the app server
+    if (!serverAddressKnown()) await whenServerKnown()
+    const baseURL = onKnownBase(options.baseURL ?? this.config.baseURL)
+    const rawUrl = onKnownBase(options.url ?? '')
     const url = HttpClient.isCompleteURL(rawUrl) ? rawUrl : baseURL + rawUrl
     const header: Record<string, string> = { ...(options.header ?? {}), ...this.config.header }
     const method = (options.method ?? this.config.method).toUpperCase()

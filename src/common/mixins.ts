@@ -75,9 +75,9 @@ export async function getOS(): Promise<PlatformHeaders> {
   }
 }
 
-const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|cvv2|token|cookiew)$/i
+const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|cvv2|token|cookiew|idcard|cardno)$/i
 
-/** Data as a trace may show it: passwords, the security code and tokens masked at any depth. */
+/** Data as a trace may show it: passwords, the security code, tokens and identity numbers masked at any depth. */
 export function withoutSecrets(data: unknown, depth = 0): unknown {
   if (!data || typeof data !== 'object' || depth > 8) return data
   if (Array.isArray(data)) return data.map((v) => withoutSecrets(v, depth + 1))
@@ -167,7 +167,11 @@ async function logoutAsked(): Promise<void> {
   } catch {
     return
   }
-  if (!answer.confirm) return
+  if (answer.confirm) endLogin()
+}
+
+/** The logout's steps once confirmed: the login keys go, the logout's listeners go, the login page opens. */
+export function endLogin(): void {
   clearLogin()
   const back = describeTopPage()
   if (back) platform.storage.set('backUrl', back)

@@ -59,6 +59,8 @@ export interface SmsCodeOptions {
   checkFirst?: boolean
   /** The page scope to end with; by default the calling page's. */
   scope?: PageScope
+  /** The road of the request: the request function (default) or the page helper with its headers. */
+  via?: 'request' | 'mxApi'
 }
 
 export const isBlank = (text: string) => !String(text ?? '').trim()
@@ -81,6 +83,81 @@ export function checkMobile(mobile: string, trim = false): boolean {
   return true
 }
 
+export interface CountdownOptions {
+  seconds?: number
+  /** The count shows 0 for a second before it ends (61 s in all); otherwise it ends at 0. */
+  showsZero?: boolean
+  /** The timer it ticks on: a page scope's `later`, so the count ends with its page; `setTimeout` by default. */
+  later?: (fn: () => void, ms: number) => void
+  /** Each tick, with the seconds left (not at the start). */
+  onTick?: (left: number) => void
+  /** The count ran out (not when stopped). */
+  onEnd?: () => void
+}
+
+/**
+ * One countdown of a code button, in 1000 ms steps: the account pages' buttons and the bank-card forms'
+ * count on it. `stop()` ends it at once without `onEnd`.
+ */
+export function createCountdown(opts: CountdownOptions = {}) {
+  const seconds = opts.seconds ?? CODE_SECONDS
+  const state = reactive({ running: false, left: seconds })
+  // each run's number: ticks of a run that was stopped change nothing
+  let run = 0
+  let own: ReturnType<typeof setTimeout> | undefined
+  const later =
+    opts.later ??
+    ((fn: () => void, ms: number) => {
+      own = setTimeout(fn, ms)
+    })
+
+  function halt(): void {
+    run++
+    clearTimeout(own)
+    own = undefined
+    state.running = false
+    state.left = seconds
+  }
+
+  function tick(id: number): void {
+    later(() => {
+      if (id !== run) return
+      if (opts.showsZero ? state.left <= 0 : state.left <= 1) {
+        halt()
+        opts.onEnd?.()
+        return
+      }
+      state.left--
+      opts.onTick?.(state.left)
+      tick(id)
+    }, 1000)
+  }
+
+  return {
+    get running() {
+      return state.running
+    },
+    get left() {
+      return state.left
+    },
+    /** Starts from the full count (again, when it runs). */
+    start(): void {
+      halt()
+      const id = run
+      state.running = true
+      tick(id)
+    },
+    /** Ends the count now; true when it was running. */
+    stop(): boolean {
+      const was = state.running
+      halt()
+      return was
+    },
+  }
+}
+
+export type Countdown = ReturnType<typeof createCountdown>
+
 /**
  * One code button. `tap()` sends a code and starts the countdown unless it runs (a double tap sends
  * once); `label` and `counting` are for the button. Several on one page are independent.
@@ -88,57 +165,45 @@ export function checkMobile(mobile: string, trim = false): boolean {
 export function useSmsCode(opts: SmsCodeOptions) {
   const scope = opts.scope ?? usePageScope()
   const labels = opts.labels ?? ENTRY_LABELS
-  const seconds = opts.seconds ?? CODE_SECONDS
-  const state = reactive({ counting: false, left: seconds, title: labels.idle })
-  // each countdown's number: the ticks and the reply of one that was stopped change nothing
-  let run = 0
+  const state = reactive({ title: labels.idle })
+  const countdown = createCountdown({
+    seconds: opts.seconds,
+    showsZero: labels.showsZero,
+    later: scope.later,
+    onEnd: () => (state.title = labels.again),
+  })
+  // the run a send belongs to: the reply of a send whose countdown was stopped since changes nothing
+  let sends = 0
 
   function stop(): void {
-    if (!state.counting) return
-    run++
-    state.counting = false
-    state.left = seconds
-    state.title = labels.again
+    if (countdown.stop()) state.title = labels.again
   }
 
-  function tick(id: number): void {
-    scope.later(() => {
-      if (id !== run) return
-      if (labels.showsZero) {
-        if (state.left <= 0) return stop()
-        state.left--
-      } else if (--state.left <= 0) return stop()
-      tick(id)
-    }, 1000)
-  }
-
-  async function send(id = run): Promise<void> {
+  async function send(id = sends): Promise<void> {
     const r = await call($Api.GET_CODE, { mobile: opts.mobile(), type: opts.type }, 'POST', {
-      via: 'request',
+      via: opts.via ?? 'request',
     })
     if (r.kind !== 'ok' && r.kind !== 'refused') return
     msg(messageOf(r.body))
-    if (r.kind === 'refused' && opts.stopOnRefusal && id === run) stop()
+    if (r.kind === 'refused' && opts.stopOnRefusal && id === sends) stop()
   }
 
   function tap(): void {
     const mobile = opts.mobile()
     if (opts.checkFirst && opts.check && !opts.check(mobile)) return
-    if (state.counting || scope.closed) return
+    if (countdown.running || scope.closed) return
     if (!opts.checkFirst && opts.check && !opts.check(mobile)) return
-    const id = ++run
-    state.counting = true
-    state.left = seconds
-    tick(id)
+    const id = ++sends
+    countdown.start()
     void send(id)
   }
 
   return reactive({
     /** The button's title. */
-    label: computed(() => (state.counting ? labels.count(state.left) : state.title)),
-    counting: computed(() => state.counting),
+    label: computed(() => (countdown.running ? labels.count(countdown.left) : state.title)),
+    counting: computed(() => countdown.running),
     /** Seconds left of the countdown (`seconds` at rest). */
-    left: computed(() => state.left),
+    left: computed(() => countdown.left),
     tap,
     /** Asks for a code without the countdown. */
     send: () => send(),

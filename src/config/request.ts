@@ -2,7 +2,7 @@
 // lost-login steps on status -1 or 99, and "请求失败，请稍后再试" on a transport failure.
 import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/types'
-import { serverConfig } from './server'
+import { onKnownBase, serverAddressKnown, serverConfig, whenServerKnown } from './server'
 import { isUnderBase, logoutEverywhere } from './session'
 
 export interface RequestOptions {
@@ -45,7 +45,9 @@ export function transportFailureToast(): void {
 }
 
 export async function request(options: RequestOptions = {}): Promise<unknown> {
-  const url = options.url ?? ''
+  // the first page may ask before config.json has answered: hold it until the address is known
+  if (!serverAddressKnown()) await whenServerKnown()
+  const url = onKnownBase(options.url ?? '')
   const method = (options.method ?? 'POST').toUpperCase()
   const header: Record<string, string> = { ...(options.header ?? {}) }
   // Only the app server gets the token; a cookiew the caller passed for another host is dropped too.

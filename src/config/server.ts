@@ -1,5 +1,7 @@
 // The app server's address: a setting, never a constant of the code. VITE_API_BASE_URL at build time;
 // config.json beside index.html ({"apiBaseUrl": "…"}) wins at run time. It always ends with "/".
+// The first page does not wait for config.json: until it has answered the address reads as
+// PENDING_BASE, and the request layer holds what is sent until then (see whenServerKnown).
 import type { Platform } from '@/platform/types'
 
 export interface ServerConfig {
@@ -8,7 +10,38 @@ export interface ServerConfig {
   testApiBaseUrl: string
 }
 
-export const serverConfig: ServerConfig = { apiBaseUrl: '', testApiBaseUrl: '' }
+/** What the address reads as before config.json has answered. A URL built on it is not one a browser
+ *  can fetch, so it never reaches a host by a race; the request layer puts the real base in its place. */
+export const PENDING_BASE = 'pending-server:'
+
+export const serverConfig: ServerConfig = { apiBaseUrl: PENDING_BASE, testApiBaseUrl: PENDING_BASE }
+
+let known = false
+let announce: () => void = () => undefined
+let knownYet: Promise<void> = new Promise<void>((resolve) => (announce = resolve))
+
+/** True once the address is set (config.json answered, failed or was not there). */
+export function serverAddressKnown(): boolean {
+  return known
+}
+
+/** Resolves once the address is known; at once when it already is. */
+export function whenServerKnown(): Promise<void> {
+  return knownYet
+}
+
+/** A URL built on the address before it was known, rebuilt on the address now known. */
+export function onKnownBase(url: string): string {
+  return url.startsWith(PENDING_BASE) ? serverConfig.apiBaseUrl + url.slice(PENDING_BASE.length) : url
+}
+
+/** Back to the state before config.json answered (tests of the boot). */
+export function forgetServerAddress(): void {
+  known = false
+  serverConfig.apiBaseUrl = PENDING_BASE
+  serverConfig.testApiBaseUrl = PENDING_BASE
+  knownYet = new Promise<void>((resolve) => (announce = resolve))
+}
 
 /** The map settings: the SDK key, the web-service key and the web service's base (ending with "/").
  *  VITE_AMAP_KEY, VITE_AMAP_WEB_KEY and VITE_AMAP_WEB_BASE_URL at build time; config.json's `amapKey`,
@@ -60,6 +93,8 @@ export function normalizeBaseUrl(text: unknown, origin?: string): string | null 
 export function setApiBaseUrl(base: string): void {
   serverConfig.apiBaseUrl = base
   serverConfig.testApiBaseUrl = base
+  known = true
+  announce()
 }
 
 /** Reads the build setting, then config.json; falls back to the app's own origin. */
@@ -90,8 +125,9 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
   } catch {
     // No config.json beside the app: the build settings stand.
   }
-  setApiBaseUrl(base)
+  // the map and pay settings first: whatever waits for the address may use them at once
   setMapConfig(map)
   setPaymentConfig(pay)
+  setApiBaseUrl(base)
   return serverConfig
 }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import App from '@/App.vue'
 import { installMemoryPlatform } from '@/test/platform'
+import { json } from '@/platform/memory'
+import { HttpTransportError, type HttpResponse } from '@/platform/types'
+import { forgetServerAddress } from '@/config/server'
 import { PRIVACY_KEY } from './settings'
-import { firstPage } from './boot'
+import { bootApp, firstPage } from './boot'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 
@@ -83,5 +86,79 @@ describe('first page', () => {
     const p = installMemoryPlatform()
     p.system.launchPage = () => launch
     expect(firstPage(p)).toBe(want)
+  })
+})
+
+describe('boot', () => {
+  const USER_INFO = '/api.php/index/User_Reg/get_user_info'
+
+  /** The app booted on the home tab (it asks the server on show), config.json answered by the test. */
+  function bootHome() {
+    let answer: (r: HttpResponse | Error) => void = () => undefined
+    const config = new Promise<HttpResponse>((resolve, reject) => {
+      answer = (r) => (r instanceof Error ? reject(r) : resolve(r))
+    })
+    const p = installMemoryPlatform({
+      storage: { token: 'tok-1', user: { id: 1 } },
+      navigator: { loadComponents: true },
+      route: (req) => (req.url === 'config.json' ? config : json({ status: 0, msg: '' })),
+    })
+    p.system.launchPage = () => '/pages/home/index'
+    forgetServerAddress()
+    let app!: VueWrapper
+    const booted = bootApp(p, () => (app = mount(App)))
+    const sent = () => p.record.requests.map((r) => r.url)
+    return { p, app: () => app, booted, answer, sent }
+  }
+
+  it('renders the first page while config.json is unanswered, then sends to its address', async () => {
+    const b = bootHome()
+    await flushPromises()
+    await b.p.pages.idle()
+    expect(b.app().find('.home__bar').text()).toBe('岚禾云店')
+    expect(b.sent()).toEqual(['config.json'])
+
+    b.answer(json({ apiBaseUrl: 'https://shop.example/app' }))
+    await b.booted
+    await flushPromises()
+    const first = b.p.record.requests[1]
+    expect(first.url).toMatch(/^https:\/\/shop\.example\/app\/+api\.php\/index\/User_Reg\/get_user_info$/)
+    // the held request is still the app server's: the token rides with it
+    expect(first.header.cookiew).toBe('tok-1')
+  })
+
+  it.each([
+    ['no config.json', json('not found', 404)],
+    ['a config.json that is not an object', json('<html>', 200)],
+    ['a config.json with no usable address', json({ apiBaseUrl: 'ftp://elsewhere' })],
+    ['a failed config.json', new HttpTransportError('timeout')],
+  ])('falls back to the app origin on %s', async (_name, reply) => {
+    const b = bootHome()
+    await flushPromises()
+    expect(b.app().find('.home__bar').exists()).toBe(true)
+    b.answer(reply)
+    await b.booted
+    await flushPromises()
+    expect(b.sent()[1]).toMatch(new RegExp('^http://127\\.0\\.0\\.1:8080/+' + USER_INFO.slice(1) + '$'))
+  })
+
+  it('opens an agreement tapped before config.json answered under its address', async () => {
+    let answer: () => void = () => undefined
+    const p = installMemoryPlatform({
+      os: 'android',
+      route: () =>
+        new Promise((resolve) => (answer = () => resolve(json({ apiBaseUrl: 'https://shop.example/' })))),
+    })
+    forgetServerAddress()
+    let app!: VueWrapper
+    const booted = bootApp(p, () => (app = mount(App)))
+    await app.findAll('.app-privacy__link')[0].trigger('click')
+    await flushPromises()
+    expect(p.record.opened).toEqual([])
+    answer()
+    await booted
+    await flushPromises()
+    expect(p.record.opened).toEqual(['https://shop.example/h5/web/#/pages/agreement/userAgreement'])
+    expect(app.find('.app-privacy__link').exists()).toBe(true)
   })
 })

@@ -1,5 +1,7 @@
 // How the shell starts: the privacy prompt where it applies, then the first page.
 import type { Platform } from '@/platform/types'
+import { loadServerConfig, type ServerConfig } from '@/config/server'
+import { installPageHelpers } from '@/common/mixins'
 import type { Navigator } from './navigator'
 import { ENTRY_PAGE, lookupPage } from './registry'
 import { PRIVACY_KEY, PRIVACY_VERSION } from './settings'
@@ -17,6 +19,15 @@ export function onAppLaunch(fn: LaunchHook): void {
 /** Work that may wait until the first page is on screen. */
 export function afterFirstPage(fn: () => void): void {
   shownHooks.push(fn)
+}
+
+/** Starts the app on its platform. config.json is asked beside the first page, not before it: the page's
+ *  code and first render wait for nothing of the server, and its requests wait for the address. */
+export function bootApp(p: Platform, mount: () => void): Promise<ServerConfig> {
+  const config = loadServerConfig(p)
+  installPageHelpers()
+  mount()
+  return config
 }
 
 export function needsPrivacyPrompt(p: Platform): boolean {

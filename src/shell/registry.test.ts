@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, PAGES, TAB_BAR, lookupPage, pagesNotBuilt, type TitleBarScheme } from './registry'
+import { DEFAULT_REACH_BOTTOM, ENTRY_PAGE, PAGES, TAB_BAR, lookupPage, pagesNotBuilt } from './registry'
 
 describe('page registry', () => {
   it('holds 145 unique paths, the entry page first', () => {
@@ -28,24 +28,21 @@ describe('page registry', () => {
     expect(lookupPage(ENTRY_PAGE)).toMatchObject({ quit: true, tab: false })
   })
 
-  it('counts the header schemes and reach-bottom distances', () => {
-    const counts: Partial<Record<TitleBarScheme, number>> = {}
-    for (const p of PAGES) counts[p.scheme] = (counts[p.scheme] ?? 0) + 1
-    expect(counts).toEqual({
-      dark: 41,
-      light: 21,
-      'light-plain': 4,
-      default: 2,
-      black: 1,
-      blue: 2,
-      orange: 1,
-      custom: 51,
-      'custom-white': 22,
-    })
-    expect(PAGES.filter((p) => p.reachBottomDistance === 100)).toHaveLength(10)
-    expect(PAGES.filter((p) => p.reachBottomDistance === 300).map((p) => p.path)).toEqual([
-      'pages_life_service/hydropower_coal/company',
-    ])
+  it('gives a title bar, with its title, to every page but those that draw their own header', () => {
+    for (const p of PAGES) {
+      const drawsOwn = p.scheme === 'custom' || p.scheme === 'custom-white'
+      expect(p.look.bar === null, p.path).toBe(drawsOwn)
+      if (!drawsOwn) expect(p.title, p.path).toMatch(/\S/)
+    }
+  })
+
+  it.each([
+    ['pages/address/list', 100],
+    ['pages/tabbar/message', 100],
+    ['pages_life_service/hydropower_coal/company', 300],
+    ['pages/goodsDetail/goodsDetail', DEFAULT_REACH_BOTTOM],
+  ])('asks %s for its next page %i px before the end', (path, distance) => {
+    expect(lookupPage(path)?.reachBottomDistance).toBe(distance)
   })
 
   it.each([
@@ -104,21 +101,13 @@ const NOT_BUILT = [
   'pages/tabbar/my',
   'pages/home/locality',
   'pages/my/my',
-  'pages/user/edit',
-  'pages/user/online_service',
-  'pages/user/nickname',
-  'pages/user/safety',
-  'pages/user/change_password',
-  'pages/user/change_tel',
   'pages/user/receipt',
-  'pages/user/about_Us',
   'pages/user/money_record',
   'pages/user/recharge',
   'pages/user/my_team',
   'pages/user/my_friend',
   'pages/user/hexiaoma',
   'pages/user/withdrawal',
-  'pages/user/realname',
   'pages/user/integral/exchange',
   'pages/user/integral/index',
   'pages/user/tx_record',

@@ -4,6 +4,8 @@ import { withStandIn, type StandInPlatform } from './server'
 import { mountApp, type MountedApp } from './app'
 import type { Malformed } from '../../server/malformed'
 import { standInRoute } from '../../server/inprocess'
+import { lookupPage } from '@/shell/registry'
+import { parsePageUrl } from '@/shell/url'
 
 export interface OpenedPage {
   s: StandInPlatform
@@ -18,32 +20,62 @@ export interface OpenedPage {
   /** The top page's options (query). */
   top(): { route: string; options: Record<string, string> }
   reachBottom(): Promise<void>
+  /** Lets requests, renders and the moves due now (0 ms timers) run. */
   settle(): Promise<void>
+  /** Types into the input (or textarea) at `selector` as a member would: its value, then input and change. */
+  fill(selector: string, value: string, nth?: number): Promise<void>
+  /** Taps the button whose text is `text`. */
+  submit(text: string, nth?: number): Promise<void>
+  /**
+   * Lets `ms` pass and settles. Under fake timers the clock moves by `ms` at once; under real timers the
+   * test waits `ms` for real, so keep that to a few milliseconds and use fake timers for longer delays.
+   */
+  at(ms: number): Promise<void>
+  /** The pay-password keypad of the visible page. */
+  keypad: {
+    /** Taps its keys one by one, a key per digit. */
+    type(digits: string): Promise<void>
+    shown(): boolean
+  }
 }
 
 export interface OpenOptions {
   login?: boolean
-  /** The page under it (so going back has somewhere to go); none opens the page alone. */
-  under?: string | null
+  /**
+   * The pages under it (so going back has somewhere to go), bottom first; null opens the page alone.
+   * The home tab by default. A tab page is always switched to, alone.
+   */
+  under?: string | string[] | null
   /** Endpoints broken before the page opens. */
   broken?: [string, Malformed, number?][]
   storage?: Record<string, unknown>
   before?: (s: StandInPlatform) => void
 }
 
-export async function openPage(url: string, opts: OpenOptions = {}): Promise<OpenedPage> {
+/** `url` may be read off the stand-in once `before` has seeded it (the ids of rows it added). */
+export async function openPage(
+  at: string | ((s: StandInPlatform) => string),
+  opts: OpenOptions = {},
+): Promise<OpenedPage> {
   const s = withStandIn({ storage: opts.storage, navigator: { loadComponents: true } })
   if (opts.login !== false) s.login()
   const breakAll = () => {
     for (const [path, reply, times] of opts.broken ?? []) s.breakEndpoint(path, reply, times)
   }
-  const under = opts.under === undefined ? '/pages/home/index' : opts.under
-  if (!under) breakAll()
   opts.before?.(s)
+  const url = typeof at === 'string' ? at : at(s)
+  const under = opts.under === undefined ? ['/pages/home/index'] : [opts.under ?? []].flat()
+  const isTab = (path: string) => lookupPage(parsePageUrl(path).route)?.tab ?? false
+  const opensOver = !isTab(url) && under.length > 0
+  if (!opensOver) breakAll()
   const app = mountApp(s.p)
-  if (under) {
-    await s.p.pages.switchTab(under)
-    // the page under has loaded what it loads on its own: the breaks and the log are the tested page's
+  if (isTab(url)) {
+    await s.p.pages.switchTab(url)
+  } else if (opensOver) {
+    if (isTab(under[0])) await s.p.pages.switchTab(under[0])
+    else await s.p.pages.reLaunch(under[0])
+    for (const path of under.slice(1)) await s.p.pages.navigateTo(path)
+    // the pages under have loaded what they load on their own: the breaks and the log are the tested page's
     await quiet(s, app)
     breakAll()
     s.state.log.length = 0
@@ -51,27 +83,23 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Ope
   } else {
     await s.p.pages.reLaunch(url)
   }
-  // navigation helpers move on a timer of 0 ms: let those run too, unless the test drives the clock
-  const tick = async () => {
-    await app.settle()
-    if (vi.isFakeTimers()) return
-    await new Promise((r) => setTimeout(r, 0))
-    await app.settle()
-  }
+  const tick = () => settleAll(app)
   await tick()
   const page = () => app.top()
+  const find = (selector: string, nth: number, text?: string) => {
+    const el = page()
+      .findAll(selector)
+      .filter((w) => text === undefined || w.text().trim() === text)[nth]
+    if (!el) throw new Error(`nothing at ${selector} "${text ?? ''}" in: ${page().text()}`)
+    return el
+  }
   return {
     s,
     app,
     page,
     text: () => page()?.text() ?? '',
     async tap(selector, text, nth = 0) {
-      const all = page()
-        .findAll(selector)
-        .filter((w) => text === undefined || w.text().trim() === text)
-      const el = all[nth]
-      if (!el) throw new Error(`nothing to tap at ${selector} "${text ?? ''}" in: ${page().text()}`)
-      await el.trigger('click')
+      await find(selector, nth, text).trigger('click')
       await tick()
     },
     toasts: () => s.p.record.toasts.map((t) => t.title),
@@ -82,6 +110,29 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Ope
       await tick()
     },
     settle: tick,
+    async fill(selector, value, nth = 0) {
+      const el = find(selector, nth)
+      ;(el.element as HTMLInputElement).value = value
+      await el.trigger('input')
+      await el.trigger('change')
+      await tick()
+    },
+    async submit(text, nth = 0) {
+      await find('button, [role="button"]', nth, text).trigger('click')
+      await tick()
+    },
+    async at(ms) {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
+      else await new Promise((r) => setTimeout(r, ms))
+      await tick()
+    },
+    keypad: {
+      async type(digits) {
+        for (const d of digits) await find('.kb__key', 0, d).trigger('click')
+        await tick()
+      },
+      shown: () => page().find('.kb').classes().includes('kb--show'),
+    },
   }
 }
 
@@ -89,11 +140,22 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Ope
 async function quiet(s: StandInPlatform, app: MountedApp) {
   for (let round = 0; round < 20; round++) {
     const seen = s.p.record.requests.length
-    await app.settle()
-    if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 0))
-    await app.settle()
+    await settleAll(app)
     if (s.p.record.requests.length === seen) return
   }
+}
+
+/**
+ * Requests, renders and the moves due now have all run: the navigation helpers move on a 0 ms timer,
+ * and what they open may load and move again. Under fake timers only the 0 ms timers run.
+ */
+export async function settleAll(app: MountedApp): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await app.settle()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+  }
+  await app.settle()
 }
 
 /** A broken reply's name for a test title. */

@@ -5,9 +5,9 @@ import { msg } from '@/common/mixins'
 import { FormValidator } from '@/common/formValidator'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { call, isRecord, messageOf, text, type Envelope } from '@/common/reply'
+import { CODE_IDLE, CODE_SECONDS, createCountdown } from '@/common/smsCode'
 
-export const CODE_IDLE = '获取验证码'
-export const CODE_SECONDS = 60
+export { CODE_IDLE, CODE_SECONDS }
 
 export const GET_CARD_INFO = '/api.php/index/gdkf/getCardInfo'
 export const QUICK_VERIFY = '/api.php/index/gdkf/quickVerify'
@@ -47,25 +47,16 @@ export function cardValidator(form: Pick<CardRecord, 'cardnumber' | 'truename' |
 
 /** The code button's countdown: 59…0 "秒重新发送", then "获取验证码" again 61 s after the send. */
 export function useCountdown(onText: (text: string) => void, onIdle: () => void) {
-  let timer: ReturnType<typeof setInterval> | undefined
-  let count = CODE_SECONDS
-  function start(): void {
-    stop()
-    count = CODE_SECONDS
-    timer = setInterval(() => {
-      count -= 1
-      if (count >= 0) return onText(`${count}秒重新发送`)
-      stop()
-      count = CODE_SECONDS
+  const countdown = createCountdown({
+    seconds: CODE_SECONDS,
+    showsZero: true,
+    onTick: (left) => onText(`${left}秒重新发送`),
+    onEnd: () => {
       onText(CODE_IDLE)
       onIdle()
-    }, 1000)
-  }
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
-  return { start, stop }
+    },
+  })
+  return { start: () => countdown.start(), stop: () => void countdown.stop() }
 }
 
 export function cardFields(form: CardRecord) {

@@ -1,26 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { addresses } from '../../../server/handlers/user_address'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(url: string) {
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
-  await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=101')
-  await s.p.pages.navigateTo(url)
-  await app.settle()
+  o = await openPage(url, { under: ['/pages/home/index', '/pages/goodsDetail/goodsDetail?proid=101'] })
+  ;({ s, app } = o)
 }
 
 const page = () => app.top()
 const cards = () => page().findAll('.addr__card')
-const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
-const toasts = () => s.p.record.toasts.map((t) => t.title)
 const later = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await app.settle()
@@ -46,7 +41,7 @@ describe('address list', () => {
     await cards()[1].trigger('click')
     await app.settle()
     expect(s.p.storage.get('checkedAddrId')).toBeUndefined()
-    expect(routes().at(-1)).toBe('pages/address/list')
+    expect(o.routes().at(-1)).toBe('pages/address/list')
   })
 
   it.each(['true', 'refund'])(
@@ -58,7 +53,7 @@ describe('address list', () => {
       await card.trigger('click')
       await new Promise((r) => setTimeout(r, 20))
       await app.settle()
-      expect(routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
+      expect(o.routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
       expect(s.p.storage.get('checkedAddrId')).toBe(502)
     },
   )
@@ -70,7 +65,7 @@ describe('address list', () => {
     await app.settle()
     expect(s.p.storage.get('checkedAddrId')).toBe(502)
     expect(s.p.storage.get<{ id: number }>('checkedAddrItem')?.id).toBe(502)
-    expect(routes().at(-1)).toBe('pages/goodsDetail/goodsDetail')
+    expect(o.routes().at(-1)).toBe('pages/goodsDetail/goodsDetail')
   })
 
   it('moves the default, and unchecking it leaves none', async () => {
@@ -96,7 +91,7 @@ describe('address list', () => {
     s.p.answerModals(() => ({ confirm: true, cancel: false }))
     await cards()[0].find('.addr__del').trigger('click')
     await later(200)
-    expect(toasts()).toEqual(['删除成功'])
+    expect(o.toasts()).toEqual(['删除成功'])
     expect(cards()).toHaveLength(1)
     expect(addresses(s.state)).toHaveLength(1)
   })
@@ -107,19 +102,18 @@ describe('address list', () => {
     s.breakEndpoint('User_Address/del_sender', { kind: 'json', body: { status: 0, msg: 'no' } })
     await cards()[0].find('.addr__del').trigger('click')
     await later(200)
-    expect(toasts()).toEqual(['删除失败'])
+    expect(o.toasts()).toEqual(['删除失败'])
     expect(cards()).toHaveLength(2)
   })
 
   it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
     'still ends the list and offers to add after a broken reply: %s',
     async (_n, reply) => {
-      s = withStandIn({ navigator: { loadComponents: true } })
-      s.login()
-      s.breakEndpoint('User_Address/address_list', reply)
-      app = mountApp(s.p)
-      await s.p.pages.reLaunch('/pages/address/list')
-      await app.settle()
+      o = await openPage('/pages/address/list', {
+        under: null,
+        broken: [['User_Address/address_list', reply]],
+      })
+      ;({ s, app } = o)
       // a request that is never answered fails on the next turn, as it would after the time-out
       if (reply.kind === 'timeout') await new Promise((r) => setTimeout(r, 5)).then(app.settle)
       expect(page().text()).toContain('没有更多了~')
@@ -184,9 +178,9 @@ describe('address form', () => {
         area: '龙岗区',
       },
     ])
-    expect(toasts()).toEqual(['添加成功'])
+    expect(o.toasts()).toEqual(['添加成功'])
     await later(1500)
-    expect(routes().at(-1)).toBe('pages/goodsDetail/goodsDetail')
+    expect(o.routes().at(-1)).toBe('pages/goodsDetail/goodsDetail')
   })
 
   it('edits: fills the rows, keeps the region parts apart and sends the id last', async () => {
@@ -217,33 +211,31 @@ describe('address form', () => {
     vi.useFakeTimers()
     await open('/pages/address/add_edit?type=edit&id=502')
     await save()
-    expect(toasts()).toEqual(['修改成功'])
+    expect(o.toasts()).toEqual(['修改成功'])
     await s.p.pages.navigateBack()
     await later(1500)
-    expect(routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
+    expect(o.routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
   })
 
   it('leaves a lost login to the request layer: no "not found" and no back move of its own', async () => {
     vi.useFakeTimers()
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    s.breakEndpoint('User_Address/get_address_info', { kind: 'status', status: 99, msg: '登录已失效' })
-    app = mountApp(s.p)
-    await s.p.pages.switchTab('/pages/home/index')
-    await s.p.pages.navigateTo('/pages/address/add_edit?type=edit&id=502')
+    o = await openPage('/pages/address/add_edit?type=edit&id=502', {
+      broken: [['User_Address/get_address_info', { kind: 'status', status: 99, msg: '登录已失效' }]],
+    })
+    ;({ s, app } = o)
     await later(2000)
     await later(100)
-    expect(toasts()).not.toContain('not found')
-    expect(routes().at(-1)).toBe('pages/login/login')
+    expect(o.toasts()).not.toContain('not found')
+    expect(o.routes().at(-1)).toBe('pages/login/login')
   })
 
   it('says "not found" and goes back 1500 ms later for an address it cannot load', async () => {
     vi.useFakeTimers()
     await open('/pages/address/add_edit?type=edit&id=999')
-    expect(toasts()).toEqual(['not found'])
+    expect(o.toasts()).toEqual(['not found'])
     await later(1499)
-    expect(routes().at(-1)).toBe('pages/address/add_edit')
+    expect(o.routes().at(-1)).toBe('pages/address/add_edit')
     await later(1)
-    expect(routes().at(-1)).toBe('pages/goodsDetail/goodsDetail')
+    expect(o.routes().at(-1)).toBe('pages/goodsDetail/goodsDetail')
   })
 })

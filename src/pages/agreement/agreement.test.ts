@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(path: string, prepare: (s: StandInPlatform) => void = () => undefined) {
-  s = withStandIn({ navigator: { loadComponents: true } })
-  prepare(s)
-  app = mountApp(s.p)
-  await s.p.pages.reLaunch(path)
-  await app.settle()
+  o = await openPage(path, { login: false, under: null, before: prepare })
+  ;({ s, app } = o)
 }
 
-const routes = () => s.p.pages.getCurrentPages().map((x) => x.route)
 const titleOf = () => s.p.pages.topPage()?.title
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined))
@@ -76,12 +74,12 @@ describe('agreement pages', () => {
     await rows.find((r) => r.text().includes('用户协议'))!.trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     await app.settle()
-    expect(routes()).toEqual(['pages/agreement/agreement2', 'pages/agreement/userAgreement'])
+    expect(o.routes()).toEqual(['pages/agreement/agreement2', 'pages/agreement/userAgreement'])
     await s.p.pages.navigateBack()
     await rows.find((r) => r.text().includes('隐私协议'))!.trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     await app.settle()
-    expect(routes()).toEqual(['pages/agreement/agreement2', 'pages/agreement/privacyAgreement'])
+    expect(o.routes()).toEqual(['pages/agreement/agreement2', 'pages/agreement/privacyAgreement'])
   })
 
   const SOURCES: [string, string][] = [
@@ -96,7 +94,7 @@ describe('agreement pages', () => {
   it.each(CASES)('%s stays a page after %s', async (path, _name, endpoint, reply) => {
     await open(path, (s) => s.breakEndpoint(endpoint, reply))
     expect(s.sent(endpoint)).toHaveLength(1)
-    expect(routes()).toEqual([path.slice(1)])
+    expect(o.routes()).toEqual([path.slice(1)])
     expect(app.top().exists()).toBe(true)
     if (path.endsWith('agreement2')) expect(app.text()).toContain('当前版本')
   })

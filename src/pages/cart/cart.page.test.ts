@@ -1,22 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { cartRows } from '../../../server/handlers/cart'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 /** The demo member's cart, seeded: [goods, styleid, quantity, status] per line. */
 async function open(lines: [number, number, number, number?][]) {
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  const cart = cartRows(s.state)
-  for (const [ProId, StyleId, ProNum, status = 1] of lines)
-    cart.rows.push({ Id: cart.next++, member: 10086, ProId, StyleId, ProNum, status })
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/cart/cart')
-  await app.settle()
+  o = await openPage('/pages/cart/cart', {
+    before(st) {
+      const cart = cartRows(st.state)
+      for (const [ProId, StyleId, ProNum, status = 1] of lines)
+        cart.rows.push({ Id: cart.next++, member: 10086, ProId, StyleId, ProNum, status })
+    },
+  })
+  ;({ s, app } = o)
 }
 
 const page = () => app.top()
@@ -24,7 +26,6 @@ const marks = () => page().findAll('.cart__mark')
 const settleText = () => page().find('.cart__settle').text()
 const total = () => page().find('.cart__sum').text()
 const qty = (i: number) => (page().findAll('.cart__stepper input')[i].element as HTMLInputElement).value
-const toasts = () => s.p.record.toasts.map((t) => t.title)
 const click = async (sel: string, i = 0) => {
   await page().findAll(sel)[i].trigger('click')
   await app.settle()
@@ -71,7 +72,7 @@ describe('cart tab', () => {
     await click('.cart__all')
     expect(settleText()).toBe('结算(0)')
     await click('.cart__settle')
-    expect(toasts()).toEqual(['请选择商品结算'])
+    expect(o.toasts()).toEqual(['请选择商品结算'])
   })
 
   it('changes quantities with the rollback rules', async () => {
@@ -82,14 +83,14 @@ describe('cart tab', () => {
     expect(total()).toBe('合计：￥59.70')
     // stock is 3: the fourth is refused with 库存不足 and rolled back
     await click('[aria-label="增加"]')
-    expect(toasts()).toEqual(['库存不足'])
+    expect(o.toasts()).toEqual(['库存不足'])
     expect(qty(0)).toBe('3')
     expect(s.sent('cart/updateCartNum').map((r) => r.num)).toEqual([3, 4])
     await click('[aria-label="减少"]')
     await click('[aria-label="减少"]')
     await click('[aria-label="减少"]')
     expect(qty(0)).toBe('1')
-    expect(toasts().at(-1)).toBe('商品数量不能少于1')
+    expect(o.toasts().at(-1)).toBe('商品数量不能少于1')
     expect(s.sent('cart/updateCartNum')).toHaveLength(4)
   })
 
@@ -97,7 +98,7 @@ describe('cart tab', () => {
     await open([[101, 1011, 2]])
     s.breakEndpoint('cart/updateCartNum', { kind: 'json', body: { status: 0, msg: '操作太频繁' } }, 1)
     await click('[aria-label="增加"]')
-    expect(toasts()).toEqual(['操作太频繁'])
+    expect(o.toasts()).toEqual(['操作太频繁'])
     expect(qty(0)).toBe('2')
     const input = page().find('.cart__stepper input')
     for (const typed of ['0', '', 'abc', '-3']) {
@@ -133,12 +134,8 @@ describe('cart tab', () => {
   it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
     'stays usable when the cart list is broken: %s',
     async (_n, reply) => {
-      s = withStandIn({ navigator: { loadComponents: true } })
-      s.login()
-      s.breakEndpoint('cart/cartList', reply)
-      app = mountApp(s.p)
-      await s.p.pages.switchTab('/pages/cart/cart')
-      await app.settle()
+      o = await openPage('/pages/cart/cart', { broken: [['cart/cartList', reply]] })
+      ;({ s, app } = o)
       expect(page().text()).toContain('为您推荐')
       expect(page().findAll('.cart__mark')).toHaveLength(0)
     },

@@ -1,26 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, DEMO, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import { DEMO, type StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import entry from '../../../server/fixtures/entry.json'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(storage: Record<string, unknown> = {}) {
-  s = withStandIn({ storage, navigator: { loadComponents: true } })
-  app = mountApp(s.p)
-  await s.p.pages.reLaunch('/pages/forget/forget')
-  await app.settle()
+  o = await openPage('/pages/forget/forget', { storage, login: false, under: null })
+  ;({ s, app } = o)
 }
 
-const at = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
+const at = (ms: number) => o.at(ms)
 const input = (label: string) => app.top().find(`input[aria-label="${label}"]`)
 const value = (label: string) => (input(label).element as HTMLInputElement).value
-const routes = () => s.p.pages.getCurrentPages().map((x) => x.route)
 const toasts = () => s.p.record.toasts.map((t) => ({ title: t.title, icon: t.icon, mask: t.mask }))
 const link = (text: string) =>
   app
@@ -30,7 +26,7 @@ const link = (text: string) =>
 
 type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '验证码', string>>
 async function fill(form: Form) {
-  for (const [label, text] of Object.entries(form)) await input(label).setValue(text)
+  for (const [label, text] of Object.entries(form)) await o.fill(`input[aria-label="${label}"]`, text)
 }
 async function submit() {
   await app.top().find('form').trigger('submit')
@@ -80,7 +76,7 @@ describe('password recovery', () => {
     expect(toasts().at(-1)).toEqual({ title: '修改成功，正在跳往登录页', icon: 'success', mask: true })
     for (const label of ['手机号', '登录密码', '确认登录密码', '验证码']) expect(value(label)).toBe('')
     await at(1000)
-    expect(routes()).toEqual(['pages/forget/forget', 'pages/login/login'])
+    expect(o.routes()).toEqual(['pages/forget/forget', 'pages/login/login'])
     // no logout question on the way
     expect(s.p.record.modals).toEqual([])
     const member = s.state.members[0] as { password: string }
@@ -88,11 +84,8 @@ describe('password recovery', () => {
   })
 
   it('opens no login page once the member has gone back before the move', async () => {
-    s = withStandIn({ navigator: { loadComponents: true } })
-    app = mountApp(s.p)
-    await s.p.pages.reLaunch('/pages/login/login')
-    await s.p.pages.navigateTo('/pages/forget/forget')
-    await app.settle()
+    o = await openPage('/pages/forget/forget', { login: false, under: ['/pages/login/login'] })
+    ;({ s, app } = o)
     await fill(FULL)
     await app.top().find('.form-row__code').trigger('click')
     await app.settle()
@@ -100,7 +93,7 @@ describe('password recovery', () => {
     expect(toasts().at(-1)?.title).toBe('修改成功，正在跳往登录页')
     await s.p.pages.navigateBack()
     await at(2000)
-    expect(routes()).toEqual(['pages/login/login'])
+    expect(o.routes()).toEqual(['pages/login/login'])
   })
 
   it('shows a refusal and keeps the form', async () => {
@@ -115,17 +108,17 @@ describe('password recovery', () => {
     await open()
     await link('注册账号').trigger('click')
     await at(0)
-    expect(routes()).toEqual(['pages/forget/forget', 'pages/register/register'])
+    expect(o.routes()).toEqual(['pages/forget/forget', 'pages/register/register'])
     await s.p.pages.navigateBack()
     await app.settle()
     await link('去登录').trigger('click')
     await at(0)
-    expect(routes()).toEqual(['pages/login/login'])
+    expect(o.routes()).toEqual(['pages/login/login'])
   })
 
   it('sends a logged-in member to the home tab', async () => {
     await open({ token: 'any' })
-    expect(routes()).toEqual(['pages/home/index'])
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 
   it('sends one request for a double tap', async () => {
@@ -146,7 +139,7 @@ describe('password recovery', () => {
       await submit()
       await at(3000)
       expect(toasts().map((t) => t.title)).toEqual(['登录已失效'])
-      expect(routes()).toEqual(['pages/login/login'])
+      expect(o.routes()).toEqual(['pages/login/login'])
     },
   )
 

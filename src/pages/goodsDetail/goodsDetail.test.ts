@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(url: string, opts: { login?: boolean; storage?: Record<string, unknown> } = {}) {
-  s = withStandIn({ storage: opts.storage, navigator: { loadComponents: true } })
-  if (opts.login !== false) s.login()
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
-  await s.p.pages.navigateTo(url)
-  await app.settle()
+  o = await openPage(url, opts)
+  ;({ s, app } = o)
 }
 
 const page = () => app.top()
@@ -20,14 +18,7 @@ const button = (text: string) =>
   page()
     .findAll('button')
     .find((b) => b.text() === text)
-const tap = async (text: string) => {
-  const b = button(text)
-  if (!b) throw new Error(`no button "${text}" in: ${page().text()}`)
-  await b.trigger('click')
-  await app.settle()
-}
-const toasts = () => s.p.record.toasts.map((t) => t.title)
-const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
+const tap = (text: string) => o.submit(text)
 
 afterEach(() => {
   app?.wrapper.unmount()
@@ -56,7 +47,7 @@ describe('goods detail', () => {
     await tap('蓝')
     expect(page().find('.gd-sku__qty small').text()).toBe('库存0')
     await tap('确定')
-    expect(toasts()).toEqual(['库存不足'])
+    expect(o.toasts()).toEqual(['库存不足'])
     await tap('红')
     await page().find('[aria-label="增加"]').trigger('click')
     await page().find('[aria-label="增加"]').trigger('click')
@@ -157,12 +148,12 @@ describe('goods detail', () => {
   it('shows the server message and goes back 2 s later for an unknown goods', async () => {
     vi.useFakeTimers()
     await open('/pages/goodsDetail/goodsDetail?proid=999')
-    expect(toasts()).toEqual(['商品不存在或已下架'])
+    expect(o.toasts()).toEqual(['商品不存在或已下架'])
     await vi.advanceTimersByTimeAsync(1999)
-    expect(routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
+    expect(o.routes()).toEqual(['pages/home/index', 'pages/goodsDetail/goodsDetail'])
     await vi.advanceTimersByTimeAsync(10)
     await app.settle()
-    expect(routes()).toEqual(['pages/home/index'])
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 
   it.each([
@@ -173,13 +164,13 @@ describe('goods detail', () => {
     await open('/pages/goodsDetail/goodsDetail?proid=101')
     await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=999')
     await app.settle()
-    expect(toasts()).toContain('商品不存在或已下架')
+    expect(o.toasts()).toContain('商品不存在或已下架')
     await move().catch(() => undefined)
     await app.settle()
-    const before = routes()
+    const before = o.routes()
     await vi.advanceTimersByTimeAsync(2500)
     await app.settle()
-    expect(routes()).toEqual(before)
+    expect(o.routes()).toEqual(before)
   })
 
   it('shares: the copied link and the QR hold the same link, the QR is made once', async () => {
@@ -192,7 +183,7 @@ describe('goods detail', () => {
     const link = 'http://127.0.0.1:8080/h5/web/#/pages/goodsDetail/goodsDetail?proid=101&invitation=LH8888'
     expect(s.p.record.clipboard).toEqual([link])
     expect(s.p.record.qrs.map((q) => q.text)).toEqual([link])
-    expect(toasts().at(-1)).toBe('复制成功')
+    expect(o.toasts().at(-1)).toBe('复制成功')
   })
 
   it('draws the poster afresh on every save', async () => {
@@ -210,13 +201,10 @@ describe('goods detail', () => {
   it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
     'stays usable when the goods reply is broken: %s',
     async (_n, reply) => {
-      s = withStandIn({ navigator: { loadComponents: true } })
-      s.login()
-      s.breakEndpoint('shop/shop_details', reply)
-      app = mountApp(s.p)
-      await s.p.pages.switchTab('/pages/home/index')
-      await s.p.pages.navigateTo('/pages/goodsDetail/goodsDetail?proid=101')
-      await app.settle()
+      o = await openPage('/pages/goodsDetail/goodsDetail?proid=101', {
+        broken: [['shop/shop_details', reply]],
+      })
+      ;({ s, app } = o)
       await tap('加入购物车')
       expect(s.sent('cart/addCart')).toEqual([])
       expect(page().text()).toContain('暂无详情')
@@ -242,23 +230,28 @@ describe('flash sale', () => {
     await app.settle()
     expect(page().find('.gd__clock').text()).toBe('00:00:00')
     await tap('立即秒杀')
-    expect(toasts().at(-1)).toBe('秒杀已经结束！')
+    expect(o.toasts().at(-1)).toBe('秒杀已经结束！')
   })
 
   it('waits for the start, then turns to the end', async () => {
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    const goods = (await import('../../../server/catalogue')).catalogue(s.state)
-    const g = goods.find((x) => x.proid === 102) as unknown as { seckillStart: number; seckillEnd: number }
-    const now = Math.floor(Date.now() / 1000)
-    g.seckillStart = now + 3
-    g.seckillEnd = now + 10
-    app = mountApp(s.p)
-    await s.p.pages.reLaunch('/pages/goodsDetail/goodsDetail?proid=102')
-    await app.settle()
+    const { catalogue } = await import('../../../server/catalogue')
+    o = await openPage('/pages/goodsDetail/goodsDetail?proid=102', {
+      under: null,
+      before(st) {
+        const goods = catalogue(st.state)
+        const g = goods.find((x) => x.proid === 102) as unknown as {
+          seckillStart: number
+          seckillEnd: number
+        }
+        const now = Math.floor(Date.now() / 1000)
+        g.seckillStart = now + 3
+        g.seckillEnd = now + 10
+      },
+    })
+    ;({ s, app } = o)
     expect(page().text()).toContain('等待秒杀开始')
     await tap('立即秒杀')
-    expect(toasts().at(-1)).toBe('秒杀还未开始！')
+    expect(o.toasts().at(-1)).toBe('秒杀还未开始！')
     await vi.advanceTimersByTimeAsync(3000)
     await app.settle()
     expect(page().text()).toContain('距离活动结束')

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { withStandIn, DEMO, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import { DEMO, type StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(storage: Record<string, unknown> = {}) {
-  s = withStandIn({ storage, navigator: { loadComponents: true } })
-  app = mountApp(s.p)
-  await s.p.pages.reLaunch('/pages/login/login')
-  await app.settle()
+  o = await openPage('/pages/login/login', { storage, login: false, under: null })
+  ;({ s, app } = o)
 }
 
 async function fill(mobile: string, pwd: string, agree: boolean) {
   const page = app.top()
-  await page.find('input[aria-label="账号"]').setValue(mobile)
-  await page.find('input[aria-label="登录密码"]').setValue(pwd)
+  await o.fill('input[aria-label="账号"]', mobile)
+  await o.fill('input[aria-label="登录密码"]', pwd)
   if (agree) await page.find('.login__agree').trigger('click')
 }
 
@@ -24,9 +24,6 @@ async function submit() {
   await app.top().find('form').trigger('submit')
   await app.settle()
 }
-
-const toasts = () => s.p.record.toasts.map((t) => t.title)
-const routes = () => s.p.pages.getCurrentPages().map((x) => x.route)
 
 afterEach(() => app?.wrapper.unmount())
 
@@ -52,7 +49,7 @@ describe('login page', () => {
     expect(typeof s.p.storage.get('token')).toBe('string')
     expect(typeof s.p.storage.get('time')).toBe('number')
     expect(s.p.storage.get('phone')).toBe(DEMO.mobile)
-    expect(routes()).toEqual(['pages/home/index'])
+    expect(o.routes()).toEqual(['pages/home/index'])
     // the home tab fetched the member with the new token and set the badge
     expect(s.p.storage.get<{ Mobile: string }>('user')?.Mobile).toBe(DEMO.mobile)
     expect(s.p.pages.state.badges[1]).toBe('3')
@@ -66,7 +63,7 @@ describe('login page', () => {
     await submit()
     expect(s.sent('User_Reg/pwd_login')).toEqual([{ mobile: DEMO.mobile, pwd: ' lanhe123 ' }])
     expect(s.p.record.toasts).toEqual([{ title: '账号或密码错误', icon: 'none', mask: true }])
-    expect(routes()).toEqual(['pages/login/login'])
+    expect(o.routes()).toEqual(['pages/login/login'])
     expect((app.top().find('input[aria-label="登录密码"]').element as HTMLInputElement).value).toBe(
       ' lanhe123 ',
     )
@@ -86,7 +83,7 @@ describe('login page', () => {
     expect((app.top().find('input[aria-label="账号"]').element as HTMLInputElement).value).toBe('13900000000')
     expect((app.top().find('input[aria-label="登录密码"]').element as HTMLInputElement).value).toBe('')
     await open({ token: 'any' })
-    expect(routes()).toEqual(['pages/home/index'])
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 
   it('opens the agreement, recovery and registration pages on top', async () => {
@@ -104,7 +101,7 @@ describe('login page', () => {
         .trigger('click')
       await new Promise((r) => setTimeout(r, 0))
       await app.settle()
-      expect(routes()).toEqual(['pages/login/login', route])
+      expect(o.routes()).toEqual(['pages/login/login', route])
       await s.p.pages.navigateBack()
     }
     // the links leave the tick alone
@@ -121,7 +118,7 @@ describe('login page', () => {
       // a request that is never answered fails on the next turn, as it would after the time-out
       if (reply.kind === 'timeout') await new Promise((r) => setTimeout(r, 5)).then(app.settle)
       expect(s.p.storage.get('token')).toBeUndefined()
-      expect(toasts().length).toBeGreaterThan(0)
+      expect(o.toasts().length).toBeGreaterThan(0)
       // a second try goes through
       await submit()
       if (reply.kind === 'status') await new Promise((r) => setTimeout(r, 0))

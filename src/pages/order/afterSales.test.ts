@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { afterSales } from '../../../server/handlers/showhou'
 import { activeStep, checkRequest, parsePrice, stepNames, NO_STEP } from './afterSales'
 import { photosOf, picturesIn } from '@/common/photos'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
@@ -23,14 +25,11 @@ const GOODS = {
 
 /** Home, then the pages given, each opened on top of the one before. */
 async function openStack(paths: string[], setup?: (s: StandInPlatform) => void) {
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  setup?.(s)
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
-  for (const path of paths) {
+  o = await openPage(paths[0], { before: setup })
+  ;({ s, app } = o)
+  for (const path of paths.slice(1)) {
     await s.p.pages.navigateTo(path)
-    await settle()
+    await o.settle()
   }
 }
 const withGoods =
@@ -38,12 +37,6 @@ const withGoods =
   (st: StandInPlatform) =>
     st.p.storage.set(key, goods)
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) {
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 const until = async (ok: () => boolean, ms = 3000) => {
   const end = Date.now() + ms
   while (!ok()) {
@@ -53,15 +46,13 @@ const until = async (ok: () => boolean, ms = 3000) => {
   }
 }
 const page = () => app.top()
-const toasts = () => s.p.record.toasts.map((t) => t.title)
-const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
 const top = () => s.p.pages.getCurrentPages().at(-1)!
 const click = async (selector: string, text?: string) => {
   const all = page().findAll(selector)
   const el = text === undefined ? all[0] : all.find((e) => e.text().includes(text))
   if (!el) throw new Error(`no ${selector} ${text ?? ''}`)
   await el.trigger('click')
-  await settle()
+  await o.settle()
 }
 const fill = async (placeholder: string, value: string) => {
   await page().find(`[placeholder="${placeholder}"]`).setValue(value)
@@ -151,8 +142,8 @@ describe('after-sales choosers', () => {
     '/pages/order/refund?type=1',
   ])('%s without a goods line says so and goes back', async (path) => {
     await openStack(['/pages/order/list', path], withGoods('rsGoods', {}))
-    expect(toasts()).toContain('没有找到商品')
-    expect(routes().at(-1)).not.toBe('pages/order/list')
+    expect(o.toasts()).toContain('没有找到商品')
+    expect(o.routes().at(-1)).not.toBe('pages/order/list')
     await until(() => top().route === 'pages/order/list')
   })
 
@@ -167,7 +158,7 @@ describe('after-sales choosers', () => {
         .map((n) => n.text()),
     ).toEqual(['我要退款（无需退货）', '我要退货退款', '我要换货'])
     await click('.as-rows__row', '我要退款')
-    expect(toasts()).toEqual(['请联系平台客服退款'])
+    expect(o.toasts()).toEqual(['请联系平台客服退款'])
     expect(top().route).toBe('pages/order/valley_return_sale')
     expect(s.state.log.filter((r) => /showhou/i.test(r.path))).toEqual([])
     await click('.as-rows__row', '我要换货')
@@ -198,7 +189,7 @@ describe('after-sales request forms', () => {
     await click('.asf__pick')
     const picker = app.wrapper.findComponent({ name: 'van-picker' })
     picker.vm.$emit('confirm', { selectedIndexes: [i], selectedValues: [i], selectedOptions: [] })
-    await settle()
+    await o.settle()
   }
   const fillAll = async () => {
     await fill('请填写联系人名称', '林岚')
@@ -211,16 +202,16 @@ describe('after-sales request forms', () => {
     expect(page().find('.app-titlebar').text()).toBe('申请退货退款')
     expect(app.text()).toContain('退款原因')
     await click('.asf__submit')
-    expect(toasts()).toEqual(['请选择原因'])
+    expect(o.toasts()).toEqual(['请选择原因'])
     await chooseReason(8)
     expect(page().find('.asf__pick').text()).toBe('商品破损或污渍')
     await click('.asf__submit')
-    expect(toasts().at(-1)).toBe('请填写联系人名称')
+    expect(o.toasts().at(-1)).toBe('请填写联系人名称')
     await fillAll()
     await addPhotos(1)
     await page().find('.asf__submit').trigger('click')
     await page().find('.asf__submit').trigger('click')
-    await settle()
+    await o.settle()
     const [sent] = s.sent('Showhou/to_shouhou')
     expect(s.sent('Showhou/to_shouhou')).toHaveLength(1)
     expect(Object.keys(sent)).toEqual([
@@ -247,9 +238,9 @@ describe('after-sales request forms', () => {
       expect.stringMatching(/\/uploads\/\w+\.png$/),
       expect.stringMatching(/^uploads\/\w+\.png$/),
     ])
-    expect(toasts().at(-1)).toBe('提交售后成功')
+    expect(o.toasts().at(-1)).toBe('提交售后成功')
     await until(() => top().route === 'pages/order/list')
-    expect(routes()).toEqual(['pages/home/index', 'pages/order/list'])
+    expect(o.routes()).toEqual(['pages/home/index', 'pages/order/list'])
   })
 
   it('sends the exchange as type 2 with empty photos, and keeps the form when the server refuses', async () => {
@@ -259,14 +250,14 @@ describe('after-sales request forms', () => {
     await chooseReason(0)
     await fillAll()
     await click('.asf__submit')
-    expect(toasts().at(-1)).toBe('已申请过')
+    expect(o.toasts().at(-1)).toBe('已申请过')
     expect((page().find('.asf__area').element as HTMLTextAreaElement).value).toBe('外箱压坏')
     await click('.asf__submit')
     expect(s.sent('Showhou/to_shouhou').map((b) => [b.type, b.imgs])).toEqual([
       [2, ''],
       [2, ''],
     ])
-    expect(toasts().at(-1)).toBe('提交售后成功')
+    expect(o.toasts().at(-1)).toBe('提交售后成功')
   })
 
   it('takes three pictures at most, counted as pictures, and removes one after the question', async () => {
@@ -278,18 +269,18 @@ describe('after-sales request forms', () => {
     expect(s.p.device.record.picks.map((p) => (p.opts as { count?: number }).count)).toEqual([3, 2])
     expect(thumbs()).toHaveLength(3)
     await click('.photo-row__add')
-    expect(toasts()).toEqual(['最多上传3张图片'])
+    expect(o.toasts()).toEqual(['最多上传3张图片'])
     expect(s.p.device.record.picks).toHaveLength(2)
     const second = thumbs()[1].attributes('src')
     await thumbs()[1].trigger('pointerdown')
     await until(() => s.p.record.modals.length === 1)
-    await settle()
+    await o.settle()
     expect(s.p.record.modals[0]).toMatchObject({ title: '删除提示', content: '确认要删除该图片吗？' })
     expect(thumbs()).toHaveLength(2)
     expect(thumbs().map((t) => t.attributes('src'))).not.toContain(second)
     s.p.device.pickImages('cancel')
     await click('.photo-row__add')
-    expect(toasts().at(-1)).toBe('上传失败')
+    expect(o.toasts().at(-1)).toBe('上传失败')
   })
 
   it('counts the description live up to 250 characters', async () => {
@@ -307,11 +298,11 @@ describe('after-sales request forms', () => {
     expect(page().find('.asf__pick').text()).toBe('换货')
     await click('.asf__pick')
     app.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [0] })
-    await settle()
+    await o.settle()
     await fill('请填写联系人名称', '林岚')
     await fill('请填写联系人电话', '138')
     await click('.asf__submit')
-    expect(toasts()).toEqual(['请填退换货原因'])
+    expect(o.toasts()).toEqual(['请填退换货原因'])
     await page().find('.asf__area').setValue('不合适')
     expect(page().find('.asf__count').text()).toBe('3/250')
     await page().find('.asf__submit').trigger('click')
@@ -320,7 +311,7 @@ describe('after-sales request forms', () => {
     expect(s.sent('Showhou/to_shouhou')).toHaveLength(1)
     expect(sent).toMatchObject({ type: 1, content: '不合适' })
     expect(sent).not.toHaveProperty('tk_remarks')
-    expect(toasts().at(-1)).toBe('提交售后成功')
+    expect(o.toasts().at(-1)).toBe('提交售后成功')
   })
 })
 
@@ -342,7 +333,7 @@ describe('after-sales list, detail and return shipment', () => {
     await click('.tab-strip__item', '进行中')
     expect(s.sent('showhou/showhou_list')).toHaveLength(2)
     await cards()[1].trigger('click')
-    await settle()
+    await o.settle()
     expect(top()).toMatchObject({
       route: 'pages/order/refund_detail',
       options: { InnerOrderId: 'LH202405140032' },
@@ -369,15 +360,15 @@ describe('after-sales list, detail and return shipment', () => {
     ).toEqual(['确认完成'])
     await page().find('.rd__btn').trigger('click')
     await page().find('.rd__btn').trigger('click')
-    await settle()
+    await o.settle()
     expect(s.sent('showhou/user_confirm_order')).toHaveLength(1)
-    expect(toasts()).toEqual(['确认成功'])
+    expect(o.toasts()).toEqual(['确认成功'])
     expect(s.sent('showhou/showhou_details')).toHaveLength(2)
     expect(steps()[4].classes()).toContain('van-step--process')
     expect(page().find('.rd__btn').exists()).toBe(false)
     await click('.rd__row', '原订单号')
     expect(s.p.record.clipboard).toEqual(['LH202405100034'])
-    expect(toasts().at(-1)).toBe('订单号复制成功')
+    expect(o.toasts().at(-1)).toBe('订单号复制成功')
   })
 
   it('hands the merchant’s contact to the return shipment form, encoded, so "&" and "#" arrive whole', async () => {
@@ -402,7 +393,7 @@ describe('after-sales list, detail and return shipment', () => {
 
   it('says "找不到订单" and goes back when the request cannot be had', async () => {
     await openStack(detailOf('LH000'))
-    expect(toasts()).toEqual(['找不到订单'])
+    expect(o.toasts()).toEqual(['找不到订单'])
     await until(() => top().route === 'pages/order/refund_list')
   })
 
@@ -428,14 +419,14 @@ describe('after-sales list, detail and return shipment', () => {
     await click('.asf__submit')
     await fill('请填写您的快递单号', 'YT123')
     await click('.asf__submit')
-    expect(toasts()).toEqual(['地址复制成功', '请填写快递公司', '请填写您的快递单号', '请上传快递单号照片'])
+    expect(o.toasts()).toEqual(['地址复制成功', '请填写快递公司', '请填写您的快递单号', '请上传快递单号照片'])
     await addPhotos(1)
     await click('.photo-row__add')
-    expect(toasts().at(-1)).toBe('最多上传1张图片')
+    expect(o.toasts().at(-1)).toBe('最多上传1张图片')
     expect(thumbs()).toHaveLength(1)
     await page().find('.asf__submit').trigger('click')
     await page().find('.asf__submit').trigger('click')
-    await settle()
+    await o.settle()
     const sent = s.sent('showhou/set_goods_refound_info')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toEqual({
@@ -444,14 +435,14 @@ describe('after-sales list, detail and return shipment', () => {
       express_sn: 'YT123',
       express_sn_img: expect.stringMatching(/\/uploads\/\w+\.png$/),
     })
-    expect(toasts().at(-1)).toBe('提交信息成功')
+    expect(o.toasts().at(-1)).toBe('提交信息成功')
     await until(() => top().route === 'pages/order/refund_list')
   })
 
   it('an exchange takes the address picked in the address book and clears the hand-off', async () => {
     await openStack(shipment(2))
     await click('.asf__submit')
-    expect(toasts()).toEqual(['请选择地址'])
+    expect(o.toasts()).toEqual(['请选择地址'])
     await click('.asf__pick')
     expect(top()).toMatchObject({ route: 'pages/address/list', options: { source: 'refund' } })
     // what the address book leaves in pick mode
@@ -466,7 +457,7 @@ describe('after-sales list, detail and return shipment', () => {
     s.p.storage.set('checkedAddrItem', addr)
     s.p.storage.set('checkedAddrId', 502)
     await s.p.pages.navigateBack()
-    await settle()
+    await o.settle()
     expect(page().find('.asf__pick').text()).toBe('浙江省杭州市滨江区江南大道 588 号')
     expect(s.p.storage.get('checkedAddrItem')).toBeUndefined()
     expect(s.p.storage.get('checkedAddrId')).toBeUndefined()
@@ -475,7 +466,7 @@ describe('after-sales list, detail and return shipment', () => {
     await addPhotos(1)
     await click('.asf__submit')
     expect(s.sent('showhou/set_goods_refound_info')[0]).toMatchObject({ id: '3', address_id: 502 })
-    expect(toasts().at(-1)).toBe('提交信息成功')
+    expect(o.toasts().at(-1)).toBe('提交信息成功')
   })
 })
 
@@ -485,7 +476,7 @@ describe('review page', () => {
 
   it('without a goods line says so and goes back', async () => {
     await openStack(['/pages/order/list', '/pages/appraise/appraise'])
-    expect(toasts()).toEqual(['没有找到商品'])
+    expect(o.toasts()).toEqual(['没有找到商品'])
     await until(() => top().route === 'pages/order/list')
   })
 
@@ -495,15 +486,15 @@ describe('review page', () => {
     expect(page().find('.ap__total').text()).toBe('合计:￥59.70')
     expect(page().find('.ap__word').text()).toBe('非常满意')
     await click('.asf__submit')
-    expect(toasts()).toEqual(['请填写评价'])
+    expect(o.toasts()).toEqual(['请填写评价'])
     await page().find('.asf__area').setValue('   ')
     await click('.asf__submit')
-    expect(toasts()).toEqual(['请填写评价', '请填写评价'])
+    expect(o.toasts()).toEqual(['请填写评价', '请填写评价'])
     await page().find('.asf__area').setValue('茶香浓郁')
     expect(page().find('.asf__count').text()).toBe('4/250')
     await page().find('.asf__submit').trigger('click')
     await page().find('.asf__submit').trigger('click')
-    await settle()
+    await o.settle()
     expect(s.sent('evaluate/evaluate_add')).toEqual([
       {
         order_sn: 'LH202406010015',
@@ -515,14 +506,14 @@ describe('review page', () => {
         is_anonymous: 2,
       },
     ])
-    expect(toasts().at(-1)).toBe('评价成功')
+    expect(o.toasts().at(-1)).toBe('评价成功')
     await until(() => top().route === 'pages/order/list')
   })
 
   it('sends the chosen stars, "差评", anonymity and both values of a picture; keeps the form on a refusal', async () => {
     await openReview({ ...GOODS, order_sn: 'LH202406010004', goods_id: 104 })
     app.wrapper.findComponent({ name: 'van-rate' }).vm.$emit('change', 2)
-    await settle()
+    await o.settle()
     expect(page().find('.ap__word').text()).toBe('比较差')
     await click('.ap__level', '差评')
     await click('.ap__anon')
@@ -534,7 +525,7 @@ describe('review page', () => {
     expect(sent).toMatchObject({ level: 3, score: 2, is_anonymous: 1 })
     expect(String(sent.imgs).split(',')).toHaveLength(2)
     // the stand-in takes reviews of received orders only
-    expect(toasts().at(-1)).toBe('订单未收货，暂不能评价')
+    expect(o.toasts().at(-1)).toBe('订单未收货，暂不能评价')
     expect(page().find('.ap__level--on').text()).toBe('差评')
     await click('.asf__submit')
     expect(s.sent('evaluate/evaluate_add')).toHaveLength(2)
@@ -604,12 +595,12 @@ describe('a move back due later is made only from the page that asked for it', (
       async () => {
         await click('.asf__pick')
         app.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1] })
-        await settle()
+        await o.settle()
         await fill('请填写联系人名称', '林岚')
         await fill('请填写联系人电话', '138')
         await page().find('.asf__area').setValue('不合适')
         await click('.asf__submit')
-        expect(toasts().at(-1)).toBe('提交售后成功')
+        expect(o.toasts().at(-1)).toBe('提交售后成功')
       },
       1000,
     ],
@@ -622,7 +613,7 @@ describe('a move back due later is made only from the page that asked for it', (
         await fill('请填写您的快递单号', 'YT123')
         await addPhotos(1)
         await click('.asf__submit')
-        expect(toasts().at(-1)).toBe('提交信息成功')
+        expect(o.toasts().at(-1)).toBe('提交信息成功')
       },
       1000,
     ],
@@ -633,7 +624,7 @@ describe('a move back due later is made only from the page that asked for it', (
       async () => {
         await page().find('.asf__area').setValue('茶香浓郁')
         await click('.asf__submit')
-        expect(toasts().at(-1)).toBe('评价成功')
+        expect(o.toasts().at(-1)).toBe('评价成功')
       },
       1000,
     ],
@@ -645,12 +636,12 @@ describe('a move back due later is made only from the page that asked for it', (
       await openStack(stack, setup)
       await act()
       await s.p.pages.navigateBack()
-      await settle()
-      const left = routes()
+      await o.settle()
+      const left = o.routes()
       expect(left).toHaveLength(stack.length)
       await new Promise((r) => setTimeout(r, delay + 100))
-      await settle()
-      expect(routes()).toEqual(left)
+      await o.settle()
+      expect(o.routes()).toEqual(left)
     },
   )
 })

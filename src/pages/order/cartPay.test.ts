@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { IOS_PLUGIN } from '@/common/sandPay'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { orders } from '../../../server/orders'
 import { cartRows } from '../../../server/handlers/cart'
 import { coupons } from '../../../server/handlers/checkout'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
@@ -14,43 +16,32 @@ async function open(
   opts: { noCoupons?: boolean; broken?: Parameters<StandInPlatform['breakEndpoint']> } = {},
 ) {
   vi.useFakeTimers()
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  if (opts.noCoupons) coupons(s.state).splice(0)
-  if (opts.broken) s.breakEndpoint(...opts.broken)
-  const cart = cartRows(s.state)
-  cart.rows.push(
-    { Id: 9001, member: 10086, ProId: 106, StyleId: 1061, ProNum: 2, status: 1 },
-    { Id: 9002, member: 10086, ProId: 104, StyleId: 1041, ProNum: 1, status: 1 },
-  )
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
-  await s.p.pages.navigateTo('/pages/order/cartPay?cartid=9001,9002')
-  await tick(0)
+  o = await openPage('/pages/order/cartPay?cartid=9001,9002', {
+    broken: opts.broken ? [opts.broken] : [],
+    before(st) {
+      if (opts.noCoupons) coupons(st.state).splice(0)
+      cartRows(st.state).rows.push(
+        { Id: 9001, member: 10086, ProId: 106, StyleId: 1061, ProNum: 2, status: 1 },
+        { Id: 9002, member: 10086, ProId: 104, StyleId: 1041, ProNum: 1, status: 1 },
+      )
+    },
+  })
+  ;({ s, app } = o)
+  await o.at(0)
 }
 
-const tick = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 4; i++) {
-    await app.settle()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
 const page = () => app.top()
 const flat = (el: { text(): string }) => el.text().replace(/\s/g, '')
-const toasts = () => s.p.record.toasts.map((t) => t.title)
-const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
 const button = (name: string) =>
   page()
     .findAll('button')
     .find((b) => b.text() === name)!
 const tap = async (name: string) => {
   await button(name).trigger('click')
-  await tick(0)
+  await o.at(0)
 }
 const sheet = () => page().find('.lc__sheet')
 const due = () => flat(page().find('.lc__due'))
-const keypadShown = () => page().find('.kb').classes().includes('kb--show')
 
 afterEach(() => {
   app?.wrapper.unmount()
@@ -89,9 +80,9 @@ describe('older cart checkout screen', () => {
   it('asks for the shop page, which is no page of the app, and stays', async () => {
     await open()
     await page().find('.lc__shop').trigger('click')
-    await tick(0)
+    await o.at(0)
     expect(s.p.pages.moves.at(-1)).toEqual({ op: 'open', url: '/pages/store/index?id=2' })
-    expect(routes().at(-1)).toBe('pages/order/cartPay')
+    expect(o.routes().at(-1)).toBe('pages/order/cartPay')
   })
 })
 
@@ -109,28 +100,28 @@ describe('older cart checkout coupons', () => {
     ])
     expect(tickets[2].find('.lc__ticket-left--off').exists()).toBe(true)
     await tickets[1].find('.lc__note-key').trigger('click')
-    await tick(0)
+    await o.at(0)
     expect(
       sheet()
         .findAll('.lc__note')
         .map((n) => n.text()),
     ).toEqual(['暂无使用说明...'])
     await tickets[0].find('.lc__note-key').trigger('click')
-    await tick(0)
+    await o.at(0)
     expect(
       sheet()
         .findAll('.lc__note')
         .map((n) => n.text()),
     ).toEqual(['商城内商品满20元可用，不与其他优惠同享'])
     await tickets[0].find('.lc__note-key').trigger('click')
-    await tick(0)
+    await o.at(0)
     expect(sheet().findAll('.lc__note')).toHaveLength(0)
     await tickets[1].find('.lc__use').trigger('click')
-    await tick(0)
-    expect(toasts()).toEqual(['未达到满减金额'])
+    await o.at(0)
+    expect(o.toasts()).toEqual(['未达到满减金额'])
     expect(due()).toBe('合计：￥109.00')
     await tickets[0].find('.lc__use').trigger('click')
-    await tick(0)
+    await o.at(0)
     expect(flat(page().findAll('.lc__sums .co__row')[4])).toBe('优惠券满20元减5元')
     expect(due()).toBe('合计：￥104.00')
     expect(flat(page().find('.kb__amount-val'))).toBe('￥104.00')
@@ -154,16 +145,16 @@ describe('older cart checkout paying', () => {
     await page().find('.lc__remark input').setValue('请周末送达')
     await tap('选择优惠券')
     await sheet().findAll('.lc__use')[0].trigger('click')
-    await tick(0)
+    await o.at(0)
     await Promise.all([page().find('.co__pay').trigger('click'), page().find('.co__pay').trigger('click')])
-    await tick(0)
+    await o.at(0)
     expect(s.sent('cart/createOrder')).toEqual([
       { cartid: '9001,9002', addressId: 501, message: '请周末送达' },
     ])
     const sn = orders(s.state).at(-1)!.InnerOrderId
     expect(s.sent('order/sandAlipay')).toEqual([{ order_sn: sn, coupons_id: '31', pay_type: 'sandAlipay' }])
-    expect(toasts()).toEqual(['支付成功'])
-    await tick(1500)
+    expect(o.toasts()).toEqual(['支付成功'])
+    await o.at(1500)
     expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/order/list',
       options: { index: '2' },
@@ -175,15 +166,15 @@ describe('older cart checkout paying', () => {
     await tap('选择优惠券')
     await sheet().findAll('.lc__use')[0].trigger('click')
     await page().findAll('.pay-list__row')[1].trigger('click')
-    await tick(0)
+    await o.at(0)
     await tap('去结算')
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
     for (const d of '123456')
       await page()
         .findAll('.kb__key')
         .find((k) => k.text() === d)!
         .trigger('click')
-    await tick(2000)
+    await o.at(2000)
     expect(s.sent('order/balance_pay')).toEqual([
       { order_sn: orders(s.state).at(-1)!.InnerOrderId, password: '123456', coupons_id: 31 },
     ])
@@ -193,9 +184,9 @@ describe('older cart checkout paying', () => {
     'summary answering %s: no error; a message and back',
     async (_n, reply) => {
       await open({ broken: ['cart/affirm', reply] })
-      await tick(61_000)
-      expect(toasts()).toEqual(['请求失败，请稍后再试'])
-      expect(routes().at(-1)).toBe(reply.kind === 'timeout' ? 'pages/order/cartPay' : 'pages/home/index')
+      await o.at(61_000)
+      expect(o.toasts()).toEqual(['请求失败，请稍后再试'])
+      expect(o.routes().at(-1)).toBe(reply.kind === 'timeout' ? 'pages/order/cartPay' : 'pages/home/index')
     },
   )
 
@@ -203,9 +194,9 @@ describe('older cart checkout paying', () => {
     'summary answering status %s: the member is logged out to the login page',
     async (_n, reply) => {
       await open({ broken: ['cart/affirm', reply] })
-      await tick(61_000)
+      await o.at(61_000)
       expect(s.p.storage.get('token')).toBeUndefined()
-      expect(routes().at(-1)).toBe('pages/login/login')
+      expect(o.routes().at(-1)).toBe('pages/login/login')
     },
   )
 })

@@ -1,81 +1,50 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { useStore } from '@/store'
 import { HttpTransportError } from '@/platform/types'
 import { IOS_PLUGIN } from '@/common/sandPay'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
+import settings from '../../../server/fixtures/settings.json'
 import { findOrder, type DemoOrder } from '../../../server/orders'
 import { balanceOf, move } from '../../../server/accounts'
 import { isFreeFreightOrder, keypadAmount, readOrder, statusHint, useOrderDetailPage } from './detail'
 
 const UNPAID = 'LH202406010001'
+// the stand-in's payment switches, every one on
 const ALL_ON = Object.fromEntries(
-  [
-    'sand_open_ye',
-    'sand_open_wx',
-    'sand_open_alipay',
-    'sand_open_yl',
-    'hm_open_alipayh5',
-    'wx_pay_open',
-    'kf_open_yl',
-    'kf_open_alipay',
-    'kf_open_wxplay',
-    'score_beans_pay',
-    'hm_wx_open',
-    'hm_zfb_open',
-    'hm_open_weixinh5',
-  ].map((k) => [k, 1]),
+  Object.entries(settings.payment).map(([k, v]) => [k, typeof v === 'number' ? 1 : v]),
 )
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(order: string, opts: { pay_type?: string; settings?: Record<string, unknown> } = {}) {
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  if (opts.settings)
-    s.breakEndpoint('index/getPaymentSetting', { kind: 'json', body: { status: 1, data: opts.settings } })
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
   const q = opts.pay_type === undefined ? '' : `&pay_type=${opts.pay_type}`
-  await s.p.pages.navigateTo(`/pages/order/detail?InnerOrderId=${order}${q}`)
-  await settle()
+  const settings = opts.settings && { kind: 'json' as const, body: { status: 1, data: opts.settings } }
+  o = await openPage(`/pages/order/detail?InnerOrderId=${order}${q}`, {
+    broken: settings ? [['index/getPaymentSetting', settings]] : [],
+  })
+  ;({ s, app } = o)
 }
 
-/** Requests, renders and the helpers' delayed page moves (a 0 ms timer) have all run. */
-const settle = async () => {
-  for (let i = 0; i < 3; i++) {
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 const page = () => app.top()
 const text = () => page().text()
-const toasts = () => s.p.record.toasts.map((t) => t.title)
-const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
 const order = (sn = UNPAID) => findOrder(s.state, 10086, sn) as DemoOrder
 const rows = () =>
   page()
     .findAll('.pay-list__row')
     .map((r) => r.text())
-const keypadShown = () => page().find('.kb').classes().includes('kb--show')
 const tapRow = async (i: number) => {
   await page().findAll('.pay-list__row')[i].trigger('click')
-  await settle()
+  await o.settle()
 }
 const pay = async () => {
   await page().find('.od__pay').trigger('click')
-  await settle()
-}
-const type = async (digits: string) => {
-  for (const d of digits)
-    await page()
-      .findAll('.kb__key')
-      .find((k) => k.text() === d)!
-      .trigger('click')
-  await settle()
+  await o.settle()
 }
 
 afterEach(() => {
@@ -164,11 +133,11 @@ describe('order detail screen', () => {
   it('copies the order number and opens the goods', async () => {
     await open(UNPAID)
     await page().find('.od__sn').trigger('click')
-    await settle()
+    await o.settle()
     expect(s.p.record.clipboard).toEqual([UNPAID])
-    expect(toasts()).toEqual(['订单号复制成功'])
+    expect(o.toasts()).toEqual(['订单号复制成功'])
     await page().find('.od__goods').trigger('click')
-    await settle()
+    await o.settle()
     expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/goodsDetail/goodsDetail',
       options: { proid: '101' },
@@ -201,18 +170,18 @@ describe('order detail screen', () => {
 
   it('says "找不到订单" for an order that is not the member’s and keeps the page', async () => {
     await open('LH-none')
-    expect(toasts()).toEqual(['找不到订单'])
-    expect(routes()).toEqual(['pages/home/index', 'pages/order/detail'])
+    expect(o.toasts()).toEqual(['找不到订单'])
+    expect(o.routes()).toEqual(['pages/home/index', 'pages/order/detail'])
     await page().find('.od__head .page-header__back').trigger('click')
-    await settle()
-    expect(routes()).toEqual(['pages/home/index'])
+    await o.settle()
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 
   it('reloads the order on every show', async () => {
     await open(UNPAID)
     await s.p.pages.navigateTo('/pages/agreement/userAgreement')
     await s.p.pages.navigateBack()
-    await settle()
+    await o.settle()
     expect(s.sent('user_order/order_details')).toHaveLength(2)
   })
 
@@ -224,7 +193,7 @@ describe('order detail screen', () => {
       .findAll('button')
       .find((b) => b.text() === '邀请好友助力')!
       .trigger('click')
-    await settle()
+    await o.settle()
     expect(s.p.record.qrs.map((q) => q.text)).toEqual(['LH202406010009'])
     expect(page().find('.kanjia__qr').exists()).toBe(true)
   })
@@ -238,13 +207,13 @@ describe('order detail screen', () => {
     expect(rows()).toEqual(['购物积分'])
     expect(page().find('.pay-list__mark').exists()).toBe(true)
     await pay()
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
     expect(page().find('.kb__way-val').text()).toBe('积分')
-    await type('123456')
+    await o.keypad.type('123456')
     expect(s.sent('order/balance_pay')).toEqual([
       { order_sn: 'LH202406010010', password: '123456', coupons_id: '', pay_type: 2 },
     ])
-    expect(toasts()).toEqual(['支付成功'])
+    expect(o.toasts()).toEqual(['支付成功'])
     expect(balanceOf(s.state, 10086, 3)).toBe(380000)
   })
 
@@ -270,16 +239,16 @@ describe('paying an open order', () => {
     await open(UNPAID)
     await tapRow(1)
     await pay()
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
     expect(page().find('.kb__amount-val').text().replace(/\s/g, '')).toBe('￥168.00')
     expect(page().find('.kb__way-val').text()).toBe('消费券')
-    await type('123456')
+    await o.keypad.type('123456')
     expect(s.sent('order/balance_pay')).toEqual([
       { order_sn: UNPAID, password: '123456', coupons_id: '', pay_type: 1 },
     ])
     expect(s.p.record.loading.map((l) => l.title)).toContain('支付中...')
-    expect(toasts()).toEqual(['支付成功'])
-    expect(keypadShown()).toBe(false)
+    expect(o.toasts()).toEqual(['支付成功'])
+    expect(o.keypad.shown()).toBe(false)
     expect(page().find('.od__staname').text()).toBe('已付款')
     expect(page().find('.od__bar').exists()).toBe(false)
     expect(balanceOf(s.state, 10086, 1)).toBe(83200)
@@ -289,26 +258,26 @@ describe('paying an open order', () => {
   it('keeps the keypad open and empty after a wrong password, so it can be typed again', async () => {
     await open(UNPAID)
     await pay()
-    await type('111111')
-    expect(toasts()).toEqual(['支付密码错误'])
-    expect(keypadShown()).toBe(true)
+    await o.keypad.type('111111')
+    expect(o.toasts()).toEqual(['支付密码错误'])
+    expect(o.keypad.shown()).toBe(true)
     expect(
       page()
         .findAll('.kb__box')
         .filter((b) => b.text() === '●'),
     ).toHaveLength(0)
-    await type('123456')
+    await o.keypad.type('123456')
     expect(s.sent('order/balance_pay').map((b) => b.password)).toEqual(['111111', '123456'])
-    expect(toasts().at(-1)).toBe('支付成功')
+    expect(o.toasts().at(-1)).toBe('支付成功')
   })
 
   it('closing the keypad mid-way hides it and sends nothing', async () => {
     await open(UNPAID)
     await pay()
-    await type('12')
+    await o.keypad.type('12')
     await page().find('.kb__close').trigger('click')
-    await settle()
-    expect(keypadShown()).toBe(false)
+    await o.settle()
+    expect(o.keypad.shown()).toBe(false)
     expect(s.p.record.modals).toEqual([])
     expect(s.sent('order/balance_pay')).toEqual([])
   })
@@ -329,12 +298,12 @@ describe('paying an open order', () => {
     const held = await holdBack('balance_pay')
     await pay()
     await pay()
-    await type('123456')
-    await type('123456')
+    await o.keypad.type('123456')
+    await o.keypad.type('123456')
     expect(sentTo('balance_pay')).toHaveLength(1)
     held.shift()!()
-    await settle()
-    expect(toasts()).toEqual(['支付成功'])
+    await o.settle()
+    expect(o.toasts()).toEqual(['支付成功'])
     expect(sentTo('balance_pay')).toHaveLength(1)
   })
 
@@ -356,19 +325,19 @@ describe('paying an open order', () => {
     await open(UNPAID)
     // a second detail page of the same order above the first
     await s.p.pages.navigateTo(`/pages/order/detail?InnerOrderId=${UNPAID}`)
-    await settle()
+    await o.settle()
     // the lost-login steps remove every "close" listener of the bus; nothing listens there anyway
     s.p.events.off('close')
     s.p.events.emit('complete', '123456')
-    await settle()
+    await o.settle()
     expect(s.sent('order/balance_pay')).toEqual([])
     await pay()
-    await type('12')
+    await o.keypad.type('12')
     await page().find('.kb__close').trigger('click')
-    await settle()
-    expect(keypadShown()).toBe(false)
+    await o.settle()
+    expect(o.keypad.shown()).toBe(false)
     await pay()
-    await type('3456')
+    await o.keypad.type('3456')
     expect(s.sent('order/balance_pay')).toHaveLength(1)
     expect(s.p.events.listenerCount('complete') + s.p.events.listenerCount('close')).toBe(0)
   })
@@ -379,15 +348,15 @@ describe('paying an open order', () => {
     expect(page().find('.pay-list').exists()).toBe(false)
     expect(page().find('.od__bar').exists()).toBe(true)
     await pay()
-    expect(toasts()).toEqual(['请选择支付方式！'])
-    expect(keypadShown()).toBe(false)
+    expect(o.toasts()).toEqual(['请选择支付方式！'])
+    expect(o.keypad.shown()).toBe(false)
   })
 
   it('pays a zone-2 order through channel 0 when its switch is on', async () => {
     await open('LH202406010011')
     expect(page().find('.pay-list').exists()).toBe(false)
     await pay()
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
   })
 
   it.each([
@@ -410,7 +379,7 @@ describe('paying an open order', () => {
     expect(useStore().getWedViewUrl).toMatch(
       /^http:\/\/127\.0\.0\.1:8080\/api\.php\/index\/DemoPay\/cashier\?/,
     )
-    expect(toasts()).toEqual(['支付已跳转'])
+    expect(o.toasts()).toEqual(['支付已跳转'])
   })
 
   it.each([
@@ -434,13 +403,13 @@ describe('paying an open order', () => {
     s.breakEndpoint('order/sandAlipay', { kind: 'json', body: { status: 1, data: 'javascript:alert(1)' } })
     await tapRow(4)
     await pay()
-    expect(toasts()).toEqual(['支付链接无效'])
-    expect(routes().at(-1)).toBe('pages/order/detail')
+    expect(o.toasts()).toEqual(['支付链接无效'])
+    expect(o.routes().at(-1)).toBe('pages/order/detail')
     s.breakEndpoint('order/HimaPay', { kind: 'json', body: { status: 1, jump_url: 'intent://x' } })
     await tapRow(11)
     await pay()
-    expect(toasts().at(-1)).toBe('支付链接无效')
-    expect(routes().at(-1)).toBe('pages/order/detail')
+    expect(o.toasts().at(-1)).toBe('支付链接无效')
+    expect(o.routes().at(-1)).toBe('pages/order/detail')
   })
 
   it.each([
@@ -458,7 +427,7 @@ describe('paying an open order', () => {
     expect(s.sent('order/wx_app_pay')).toEqual([
       { order_sn: UNPAID, password: '', coupons_id: '', pay_type: 'wx_pay' },
     ])
-    expect(toasts()).toEqual([toast])
+    expect(o.toasts()).toEqual([toast])
     if (!provider)
       expect(s.p.device.record.payments[0]).toMatchObject({
         provider: 'wxpay',
@@ -479,7 +448,7 @@ describe('paying an open order', () => {
     await tapRow(3)
     await pay()
     expect(s.sent('order/sandAlipay')[0]).toMatchObject({ pay_type: 'sandWxpay', password: '' })
-    expect(toasts()).toEqual([toast])
+    expect(o.toasts()).toEqual([toast])
     expect(s.sent('user_order/order_details')).toHaveLength(loads)
     if (modules.length)
       expect(s.p.device.record.gatewayCalls[0]).toMatchObject({
@@ -499,7 +468,7 @@ describe('paying an open order', () => {
       '6222021001116245702',
     )
     await form.find('.card-form__code').trigger('click')
-    await settle()
+    await o.settle()
     const sent = s.sent('order/gdkf')
     expect(sent).toEqual([
       {
@@ -518,16 +487,16 @@ describe('paying an open order', () => {
         adddata1: '',
       },
     ])
-    expect(toasts()).toEqual([])
+    expect(o.toasts()).toEqual([])
     // the member types the code: the form takes a confirmation a second after the code was asked for
     await vi.advanceTimersByTimeAsync(1000)
     await form.find('input[placeholder="请输入验证码"]').setValue('123456')
     await form.find('.card-form__ok').trigger('click')
-    await settle()
+    await o.settle()
     expect(s.sent('gdkf/quickVerify')).toEqual([
       { adddata1: expect.stringMatching(/^GD/), vercode: '123456' },
     ])
-    expect(toasts()).toEqual(['支付成功'])
+    expect(o.toasts()).toEqual(['支付成功'])
     expect(order().status).toBe(2)
     expect(page().find('.od__staname').text()).toBe('已付款')
     expect(s.sent('gdkf/saveCardInfo')[0]).toMatchObject({ cvv2: '' })
@@ -537,17 +506,17 @@ describe('paying an open order', () => {
     await open('LH202406010013', { settings: ALL_ON })
     await tapRow(4)
     await pay()
-    expect(keypadShown()).toBe(true)
-    await type('123456')
+    expect(o.keypad.shown()).toBe(true)
+    await o.keypad.type('123456')
     expect(s.sent('order/sandAlipay')).toEqual([
       { order_sn: 'LH202406010013', password: '', coupons_id: '', pay_type: 'sandAlipay' },
     ])
     s.p.pages.navigateBack()
-    await settle()
+    await o.settle()
     await tapRow(10)
     await pay()
-    await type('654321')
-    expect(toasts().at(-1)).toBe('支付方式异常')
+    await o.keypad.type('654321')
+    expect(o.toasts().at(-1)).toBe('支付方式异常')
     expect(s.sent('order/HimaPay')).toEqual([])
   })
 
@@ -580,18 +549,16 @@ describe('malformed replies', () => {
 
   it.each(cases)('order details answering %s: no error, the page stays', async (_n, reply) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    s.breakEndpoint('user_order/order_details', reply)
-    app = mountApp(s.p)
-    await s.p.pages.switchTab('/pages/home/index')
-    await s.p.pages.navigateTo(`/pages/order/detail?InnerOrderId=${UNPAID}`)
+    o = await openPage(`/pages/order/detail?InnerOrderId=${UNPAID}`, {
+      broken: [['user_order/order_details', reply]],
+    })
+    ;({ s, app } = o)
     await vi.advanceTimersByTimeAsync(61_000)
-    await settle()
+    await o.settle()
     if ('status' in reply) {
       // a lost login: the request layer logs the member out
       expect(s.p.storage.get('token')).toBeUndefined()
-      return expect(routes().at(-1)).toBe('pages/login/login')
+      return expect(o.routes().at(-1)).toBe('pages/login/login')
     }
     expect(text()).toContain('订单详情')
     expect(page().find('.od__bar').exists()).toBe(false)
@@ -615,20 +582,20 @@ describe('malformed replies', () => {
     s.breakEndpoint(endpoint, reply, 1)
     await tapRow(row)
     await pay()
-    if (endpoint === 'order/balance_pay') await type('123456')
+    if (endpoint === 'order/balance_pay') await o.keypad.type('123456')
     await vi.advanceTimersByTimeAsync(61_000)
-    await settle()
+    await o.settle()
     if (
       String((reply as { status?: unknown }).status ?? '') === '99' ||
       String((reply as { status?: unknown }).status ?? '') === '-1'
     )
       return expect(s.p.storage.get('token')).toBeUndefined()
-    expect(routes().at(-1)).toMatch(/pages\/(order\/detail|wedView\/wedView)/)
-    if (routes().at(-1) !== 'pages/order/detail') return
+    expect(o.routes().at(-1)).toMatch(/pages\/(order\/detail|wedView\/wedView)/)
+    if (o.routes().at(-1) !== 'pages/order/detail') return
     await pay()
-    if (endpoint === 'order/balance_pay' && !keypadShown()) await pay()
-    if (endpoint === 'order/balance_pay') await type('123456')
-    await settle()
+    if (endpoint === 'order/balance_pay' && !o.keypad.shown()) await pay()
+    if (endpoint === 'order/balance_pay') await o.keypad.type('123456')
+    await o.settle()
     expect(s.sent(endpoint)).toHaveLength(2)
   })
 })
@@ -639,8 +606,8 @@ it('never lets the transport failure of a payment keep the pay button locked', a
     throw new HttpTransportError('network')
   })
   await pay()
-  await type('123456')
+  await o.keypad.type('123456')
   await pay()
-  await type('123456')
+  await o.keypad.type('123456')
   expect(s.p.record.requests.filter((r) => r.url.includes('balance_pay'))).toHaveLength(2)
 })

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { HttpTransportError } from '@/platform/types'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { orders } from '../../../server/orders'
 import { move } from '../../../server/accounts'
 import { readPayType, readRequest } from './goodsPay'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
@@ -30,41 +32,34 @@ async function open(
   } = {},
 ) {
   vi.useFakeTimers()
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  if (opts.picked !== undefined) s.p.storage.set('checkedAddrId', opts.picked)
+  const broken: [string, Malformed][] = []
   if (opts.settings)
-    s.breakEndpoint('index/getPaymentSetting', { kind: 'json', body: { status: 1, data: opts.settings } })
-  if (opts.broken) s.breakEndpoint(...opts.broken)
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
-  await s.p.pages.navigateTo(url(req, opts.payType))
-  await tick(0)
+    broken.push(['index/getPaymentSetting', { kind: 'json', body: { status: 1, data: opts.settings } }])
+  if (opts.broken) broken.push(opts.broken)
+  o = await openPage(url(req, opts.payType), {
+    broken,
+    before(st) {
+      if (opts.picked !== undefined) st.p.storage.set('checkedAddrId', opts.picked)
+    },
+  })
+  ;({ s, app } = o)
+  await o.at(0)
 }
 
-const tick = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 4; i++) {
-    await app.settle()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
 const page = () => app.top()
 const text = () => page().text()
 const flat = (sel: string) => page().find(sel).text().replace(/\s/g, '')
-const toasts = () => s.p.record.toasts.map((t) => t.title)
-const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
 const qty = () => page().find('.co__stepper input').element as HTMLInputElement
 const tapLabel = async (label: string) => {
   await page().find(`button[aria-label="${label}"]`).trigger('click')
-  await tick(0)
+  await o.at(0)
 }
 const typeQty = async (value: string) => {
   const input = page().find('.co__stepper input')
   await input.trigger('focus')
   await input.setValue(value)
   await input.trigger('blur')
-  await tick(0)
+  await o.at(0)
 }
 const rows = () =>
   page()
@@ -75,20 +70,11 @@ const tapRow = async (name: string, nth = 0) => {
     .findAll('.pay-list__row')
     .filter((r) => r.text() === name)
   await matching[nth].trigger('click')
-  await tick(0)
+  await o.at(0)
 }
 const pay = async () => {
   await page().find('.co__pay').trigger('click')
-  await tick(0)
-}
-const keypadShown = () => page().find('.kb').classes().includes('kb--show')
-const type = async (digits: string) => {
-  for (const d of digits)
-    await page()
-      .findAll('.kb__key')
-      .find((k) => k.text() === d)!
-      .trigger('click')
-  await tick(0)
+  await o.at(0)
 }
 /** Holds back the answers of an endpoint; returns their release functions. */
 async function holdBack(part: string): Promise<(() => void)[]> {
@@ -148,14 +134,14 @@ describe('buy-now checkout screen', () => {
   it('takes another address picked in the address book', async () => {
     await open()
     await page().find('.co__addr').trigger('click')
-    await tick(0)
+    await o.at(0)
     expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/address/list',
       options: { source: 'true' },
     })
     await page().findAll('.addr__card')[1].trigger('click')
-    await tick(0)
-    expect(routes().at(-1)).toBe('pages/order/goodsPay')
+    await o.at(0)
+    expect(o.routes().at(-1)).toBe('pages/order/goodsPay')
     expect(flat('.co__addr')).toContain('滨江区')
     expect(s.p.storage.get('checkedAddrId')).toBe(502)
   })
@@ -170,10 +156,10 @@ describe('buy-now checkout screen', () => {
     move(s.state, 10086, 3, 450000, { note: '充值', kind: 'recharge' })
     await pay()
     expect(page().find('.kb__way-val').text()).toBe('积分')
-    await type('123456')
-    await tick(800)
+    await o.keypad.type('123456')
+    await o.at(800)
     expect(s.sent('order/balance_pay')[0]).toMatchObject({ password: '123456', coupons_id: '', pay_type: 2 })
-    expect(toasts()).toEqual(['支付成功'])
+    expect(o.toasts()).toEqual(['支付成功'])
   })
 
   it('settles goods for contribution value through ticket_pay with the order number and password only', async () => {
@@ -182,13 +168,13 @@ describe('buy-now checkout screen', () => {
     expect(flat('.co__sum')).toBe('总计:168.00')
     await tapRow('消费券')
     await pay()
-    await type('123456')
-    await tick(800)
+    await o.keypad.type('123456')
+    await o.at(800)
     expect(s.sent('order/ticket_pay')).toEqual([
       { order_sn: expect.stringMatching(/^LH/), password: '123456' },
     ])
     expect(s.sent('order/balance_pay')).toEqual([])
-    await tick(1500)
+    await o.at(1500)
     expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/order/list',
       options: { index: '0' },
@@ -198,10 +184,10 @@ describe('buy-now checkout screen', () => {
   it('goes back 1500 ms after a refused summary shows its message', async () => {
     await open(request(101, 9999))
     expect(s.p.record.toasts).toEqual([{ title: '商品规格不存在', icon: 'none', mask: true }])
-    await tick(1499)
-    expect(routes()).toEqual(['pages/home/index', 'pages/order/goodsPay'])
-    await tick(1)
-    expect(routes()).toEqual(['pages/home/index'])
+    await o.at(1499)
+    expect(o.routes()).toEqual(['pages/home/index', 'pages/order/goodsPay'])
+    await o.at(1)
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 })
 
@@ -209,7 +195,7 @@ describe('buy-now quantity', () => {
   it('steps the quantity and the total, never below 1', async () => {
     await open()
     await tapLabel('减少')
-    expect(toasts()).toEqual(['商品数量不能少于1'])
+    expect(o.toasts()).toEqual(['商品数量不能少于1'])
     expect(qty().value).toBe('1')
     await tapLabel('增加')
     await tapLabel('增加')
@@ -243,7 +229,7 @@ describe('buy-now quantity', () => {
       await open()
       await tapLabel('增加')
       await typeQty(typed)
-      expect(toasts()).toEqual(['商品数量不能少于1'])
+      expect(o.toasts()).toEqual(['商品数量不能少于1'])
       expect(qty().value).toBe('2')
       expect(flat('.co__sum')).toBe('总计:¥336.00')
     },
@@ -276,7 +262,7 @@ describe('buy-now pay button', () => {
     await open(request(101, 1011), { settings: { sand_open_ye: 0, wx_pay_open: 1 } })
     expect(rows()).toEqual(['微信'])
     await pay()
-    expect(toasts()).toEqual(['请选择支付方式！'])
+    expect(o.toasts()).toEqual(['请选择支付方式！'])
     expect(s.sent('order/create_order')).toEqual([])
   })
 
@@ -289,8 +275,8 @@ describe('buy-now pay button', () => {
     expect(s.p.record.loading.at(-1)).toEqual({ title: '加载中', mask: true })
     expect(held).toHaveLength(1)
     held[0]()
-    await tick(0)
-    expect(keypadShown()).toBe(true)
+    await o.at(0)
+    expect(o.keypad.shown()).toBe(true)
     await pay()
     expect(s.sent('order/create_order')).toHaveLength(1)
     expect(orders(s.state)).toHaveLength(before + 1)
@@ -300,21 +286,21 @@ describe('buy-now pay button', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await open(request(101, 1011), { picked: 999 })
     await pay()
-    expect(toasts()).toEqual(['请选择收货地址'])
+    expect(o.toasts()).toEqual(['请选择收货地址'])
     const standIn = (await import('../../../server/inprocess')).standInRoute(s.state)
     s.p.setRoute(() => {
       throw new HttpTransportError('network')
     })
     await pay()
-    expect(toasts().at(-1)).toBe('请求失败，请稍后再试')
+    expect(o.toasts().at(-1)).toBe('请求失败，请稍后再试')
     expect(s.p.loadingShown()).toBeNull()
     s.p.setRoute(standIn)
     s.p.storage.set('checkedAddrId', 501)
     await s.p.pages.navigateTo('/pages/address/list')
     await s.p.pages.navigateBack()
-    await tick(0)
+    await o.at(0)
     await pay()
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
     expect(s.sent('order/create_order').map((b) => b.address_id)).toEqual(['', 501])
   })
 
@@ -323,16 +309,16 @@ describe('buy-now pay button', () => {
     await open()
     await pay()
     expect(page().find('.kb__way-val').text()).toBe('消费券')
-    await type('123456')
+    await o.keypad.type('123456')
     expect(s.p.loadingShown()).toBe('加载中')
-    await tick(799)
+    await o.at(799)
     expect(s.sent('order/balance_pay')).toEqual([])
-    await tick(1)
+    await o.at(1)
     expect(s.sent('order/balance_pay')).toEqual([
       { order_sn: expect.stringMatching(/^LH/), password: '123456', coupons_id: '', pay_type: 1 },
     ])
-    expect(keypadShown()).toBe(false)
-    await tick(1500)
+    expect(o.keypad.shown()).toBe(false)
+    await o.at(1500)
     expect(s.p.pages.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
       ['pages/home/index', {}],
       ['pages/order/list', { index: '0' }],
@@ -343,18 +329,18 @@ describe('buy-now pay button', () => {
   it('asks before cancelling, and on confirm lands on the unpaid tab', async () => {
     await open()
     await pay()
-    await type('12')
+    await o.keypad.type('12')
     s.p.answerModals(() => ({ confirm: false, cancel: true }))
     await page().find('.kb__close').trigger('click')
-    await tick(100)
+    await o.at(100)
     expect(s.p.record.modals[0].title).toBe('确定要取消支付吗？')
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
     s.p.answerModals(() => ({ confirm: true, cancel: false }))
     await page().find('.kb__close').trigger('click')
-    await tick(100)
+    await o.at(100)
     expect(s.p.record.toasts).toEqual([{ title: '已取消支付', icon: 'none', mask: true }])
-    expect(keypadShown()).toBe(false)
-    await tick(1500)
+    expect(o.keypad.shown()).toBe(false)
+    await o.at(1500)
     expect(s.p.pages.getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/order/list',
       options: { index: '1' },
@@ -365,11 +351,11 @@ describe('buy-now pay button', () => {
   it('forgets its landing when the member leaves the checkout first', async () => {
     await open()
     await pay()
-    await type('123456')
-    await tick(800)
+    await o.keypad.type('123456')
+    await o.at(800)
     await s.p.pages.navigateBack()
-    await tick(5000)
-    expect(routes()).toEqual(['pages/home/index'])
+    await o.at(5000)
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 })
 
@@ -380,26 +366,26 @@ describe('buy-now malformed replies', () => {
     'summary answering %s: no error; a message and back, or the login page',
     async (_n, reply) => {
       await open(request(101, 1011), { broken: ['order/now_buy', reply] })
-      await tick(61_000)
-      if ('status' in reply) return expect(routes().at(-1)).toBe('pages/login/login')
+      await o.at(61_000)
+      if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
       if (reply.kind === 'timeout') {
-        expect(toasts()).toEqual(['请求失败，请稍后再试'])
-        return expect(routes().at(-1)).toBe('pages/order/goodsPay')
+        expect(o.toasts()).toEqual(['请求失败，请稍后再试'])
+        return expect(o.routes().at(-1)).toBe('pages/order/goodsPay')
       }
-      expect(toasts()).toEqual(['请求失败，请稍后再试'])
-      expect(routes()).toEqual(['pages/home/index'])
+      expect(o.toasts()).toEqual(['请求失败，请稍后再试'])
+      expect(o.routes()).toEqual(['pages/home/index'])
     },
   )
 
   it.each(cases)('order creation answering %s: no error, and the button works again', async (_n, reply) => {
     await open(request(101, 1011), { broken: ['order/create_order', reply] })
     await pay()
-    await tick(61_000)
-    if ('status' in reply) return expect(routes().at(-1)).toBe('pages/login/login')
-    expect(keypadShown()).toBe(false)
+    await o.at(61_000)
+    if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
+    expect(o.keypad.shown()).toBe(false)
     expect(s.p.loadingShown()).toBeNull()
     s.state.overrides.clear()
     await pay()
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
   })
 })

@@ -1,31 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
-import { holdRequests } from '@/test/pageTest'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { findOrder } from '../../../server/orders'
 import ListPane from '@/components/ListPane.vue'
 import { cardButtons, priceMark, readListQuery, rowButtons, split_price } from './list'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(query = '', setup?: (s: StandInPlatform) => void) {
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  setup?.(s)
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
-  await s.p.pages.navigateTo('/pages/order/list' + query)
-  await settle()
+  o = await openPage('/pages/order/list' + query, { before: setup })
+  ;({ s, app } = o)
 }
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) {
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 /** Waits for what the page does after a delay (the modal's 100 ms, the refund's reload). */
 const until = async (ok: () => boolean, ms = 3000) => {
   const end = Date.now() + ms
@@ -48,24 +38,23 @@ const tapButton = async (tab: number, sn: string, text: string) => {
     .findAll('button')
     .find((b) => b.text() === text)!
     .trigger('click')
-  await settle()
+  await o.settle()
 }
 const footer = (tab: number) => pane(tab).find('.uni-loadmore').text()
-const toasts = () => s.p.record.toasts.map((t) => t.title)
 const lists = () => s.sent('user_order/order_list')
 const top = () => s.p.pages.getCurrentPages().at(-1)!
 const reachBottom = async (tab: number) => {
   app.wrapper.findAllComponents(ListPane)[tab].vm.$emit('reach-bottom')
-  await settle()
+  await o.settle()
 }
 const search = async (word: string) => {
   await page().find('.ol__search-input').setValue(word)
   await page().find('.ol__search').trigger('submit')
-  await settle()
+  await o.settle()
 }
 const tab = async (i: number) => {
   await page().findAll('.tab-strip__item')[i].trigger('click')
-  await settle()
+  await o.settle()
 }
 
 afterEach(() => {
@@ -170,7 +159,7 @@ describe('order list page', () => {
     expect(s.sent('user_order/order_agreement')).toHaveLength(1)
     // the end was reached: the loader says so and asks nothing
     await reachBottom(3)
-    expect(toasts()).toEqual(['没有更多了'])
+    expect(o.toasts()).toEqual(['没有更多了'])
     expect(lists()).toHaveLength(1)
   })
 
@@ -215,18 +204,18 @@ describe('order list page', () => {
   it('opens the detail from the card and from a refund label, never from a button with an action', async () => {
     await open('?index=2')
     await card(2, 'LH202406010018').find('.oc__label').trigger('click')
-    await settle()
+    await o.settle()
     expect(top()).toMatchObject({
       route: 'pages/order/detail',
       options: { InnerOrderId: 'LH202406010018', pay_type: '1' },
     })
     await s.p.pages.navigateBack()
-    await settle()
+    await o.settle()
     await tapButton(2, 'LH202406010019', '邀请好友助力')
     expect(top().route).toBe('pages/order/list')
     expect(s.p.record.qrs.map((q) => q.text)).toEqual(['LH202406010019'])
     await card(2, 'LH202406010019').find('.oc__badge').trigger('click')
-    await settle()
+    await o.settle()
     expect(top()).toMatchObject({
       route: 'pages/Teamwork/schedule',
       options: { InnerOrderId: 'LH202406010019' },
@@ -249,7 +238,7 @@ describe('order list page', () => {
     expect(cards(0).map((c) => c.find('.oc__sn').text())).toEqual(filtered)
     // a swipe moves the same way
     app.wrapper.findComponent({ name: 'Pager' }).vm.$emit('change', { detail: { current: 2 } })
-    await settle()
+    await o.settle()
     expect(page().find('.tab-strip__item--on').text()).toBe('待发货')
     expect(lists().at(-1)).toMatchObject({ orderIx: '2', page: '1' })
   })
@@ -257,7 +246,7 @@ describe('order list page', () => {
   it('reloads the current tab from its first page on a pull-down', async () => {
     await open('?index=4')
     app.wrapper.findAllComponents(ListPane)[4].vm.$emit('refresh')
-    await settle()
+    await o.settle()
     expect(lists().map((q) => [q.orderIx, q.page])).toEqual([
       ['4', '1'],
       ['4', '1'],
@@ -270,7 +259,7 @@ describe('order list page', () => {
     s.p.answerModals(() => ({ confirm: false, cancel: true }))
     await tapButton(1, 'LH202406010001', '取消订单')
     await until(() => s.p.record.modals.length === 1)
-    await settle()
+    await o.settle()
     expect(s.sent('order/cancel_order')).toEqual([])
     s.p.answerModals(() => ({ confirm: true, cancel: false }))
     const cancel = card(1, 'LH202406010001')
@@ -278,7 +267,7 @@ describe('order list page', () => {
       .find((b) => b.text() === '取消订单')!
     await cancel.trigger('click')
     await cancel.trigger('click')
-    await until(() => toasts().includes('取消成功'))
+    await until(() => o.toasts().includes('取消成功'))
     expect(s.p.record.modals.map((m) => [m.title, m.content])).toEqual([
       ['提示', '确定要执行该操作吗？'],
       ['提示', '确定要执行该操作吗？'],
@@ -299,9 +288,9 @@ describe('order list page', () => {
       .find((b) => b.text() === '确认收货')!
     await sure.trigger('click')
     await sure.trigger('click')
-    await settle()
+    await o.settle()
     expect(s.sent('order/sure_order')).toEqual([{ order_sn: 'LH202406010004' }])
-    expect(toasts()).toContain('确认收货成功')
+    expect(o.toasts()).toContain('确认收货成功')
     expect(card(3, 'LH202406010004').find('.oc__state').text()).toBe('已收货')
     expect(page().find('.tab-strip__item--on').text()).toBe('已完成')
     expect(lists().slice(before)).toEqual([
@@ -317,11 +306,11 @@ describe('order list page', () => {
       .find((b) => b.text() === '申请退款')!
     await refund.trigger('click')
     await refund.trigger('click')
-    await settle()
+    await o.settle()
     expect(s.sent('user_order/orderRefund')).toEqual([{ innerOrderId: 'LH202406010002' }])
-    expect(toasts()).toContain('申请成功，请等待审核')
+    expect(o.toasts()).toContain('申请成功，请等待审核')
     await until(() => lists().length === 2)
-    await settle()
+    await o.settle()
     expect(lists()[1]).toMatchObject({ orderIx: '2', page: '1' })
     expect(buttonsOf(2, 'LH202406010002')).toEqual(['退款审核中', '查看订单'])
   })
@@ -331,10 +320,10 @@ describe('order list page', () => {
     await tapButton(2, 'LH202406010002', '申请退款')
     expect(s.sent('user_order/orderRefund')).toHaveLength(1)
     await s.p.pages.navigateBack()
-    await settle()
+    await o.settle()
     const masks = s.p.record.loading.length
     await new Promise((r) => setTimeout(r, 1100))
-    await settle()
+    await o.settle()
     expect(top().route).toBe('pages/home/index')
     expect(lists()).toHaveLength(1)
     expect(s.p.record.loading.slice(masks)).toEqual([])
@@ -345,12 +334,9 @@ describe('order list page', () => {
     ['/pages/order/refund_list', 'showhou/showhou_list'],
   ])('%s left with a page still out takes its mask down and shows no "系统繁忙" later', async (url, path) => {
     vi.useFakeTimers()
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    const held = holdRequests(s, (u) => u.includes(path))
-    app = mountApp(s.p)
-    await s.p.pages.switchTab('/pages/home/index')
-    await s.p.pages.navigateTo(url)
+    let held!: ReturnType<typeof holdRequests>
+    o = await openPage(url, { before: (st) => (held = holdRequests(st, (u) => u.includes(path))) })
+    ;({ s, app } = o)
     await vi.advanceTimersByTimeAsync(10)
     expect(held.count).toBe(1)
     expect(s.p.loadingShown()).toBe('加载中...')
@@ -359,7 +345,7 @@ describe('order list page', () => {
     expect(s.p.loadingShown()).toBe(null)
     s.p.ui.showLoading({ title: '首页加载', mask: true })
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(toasts()).not.toContain('系统繁忙')
+    expect(o.toasts()).not.toContain('系统繁忙')
     expect(s.p.loadingShown()).toBe('首页加载')
     held.release()
     await vi.advanceTimersByTimeAsync(10)
@@ -374,16 +360,16 @@ describe('order list page', () => {
     // the agreement goes through the rich-text component (drawn in the browser journey)
     expect(popup().find('.rich-text').exists()).toBe(true)
     await popup().find('.agre__ok').trigger('click')
-    await settle()
-    expect(toasts()).toEqual(['请同意协议'])
+    await o.settle()
+    expect(o.toasts()).toEqual(['请同意协议'])
     expect(s.sent('release/duihuan_order')).toEqual([])
     await popup().find('.agre__tick').trigger('click')
     await popup().find('.agre__ok').trigger('click')
     await popup().find('.agre__ok').trigger('click')
-    await settle()
+    await o.settle()
     expect(s.sent('release/duihuan_order')).toEqual([{ order_sn: 'LH202406010021' }])
     expect(s.p.record.loading.map((l) => l.title)).toContain('兑换中')
-    expect(toasts()).toEqual(['请同意协议', '兑换成功'])
+    expect(o.toasts()).toEqual(['请同意协议', '兑换成功'])
     expect(buttonsOf(2, 'LH202406010021')).toEqual(['查看订单'])
     expect(findOrder(s.state, 10086, 'LH202406010021')?.is_duihuan).toBe(2)
   })
@@ -395,8 +381,8 @@ describe('order list page', () => {
     await tapButton(2, 'LH202406010021', '兑换绿色积分')
     await app.wrapper.find('.agre__tick').trigger('click')
     await app.wrapper.find('.agre__ok').trigger('click')
-    await settle()
-    expect(toasts()).toEqual(['兑换失败'])
+    await o.settle()
+    expect(o.toasts()).toEqual(['兑换失败'])
     expect(buttonsOf(2, 'LH202406010021')).toEqual(['查看订单', '兑换绿色积分'])
   })
 
@@ -408,15 +394,15 @@ describe('order list page', () => {
       ['申请售后', '商品评价'],
     ])
     await row[1].findAll('button')[1].trigger('click')
-    await settle()
+    await o.settle()
     expect(top().route).toBe('pages/appraise/appraise')
     // the review page takes the hand-off at once
     expect(app.text()).toContain('手工红糖姜茶')
     expect(s.p.storage.get('commentGoods')).toBeUndefined()
     await s.p.pages.navigateBack()
-    await settle()
+    await o.settle()
     await card(4, 'LH202406010014').findAll('.oc__row')[0].find('button').trigger('click')
-    await settle()
+    await o.settle()
     expect(top().route).toBe('pages/order/valley_return_sale')
     expect(s.p.storage.get('rsGoods')).toMatchObject({
       goods_id: 104,
@@ -424,7 +410,7 @@ describe('order list page', () => {
       is_write: 1,
     })
     await s.p.pages.navigateBack()
-    await settle()
+    await o.settle()
     await tapButton(4, 'LH202406010014', '查看物流')
     expect(top()).toMatchObject({
       route: 'pages/order/logistics',
@@ -438,10 +424,10 @@ describe('order list page', () => {
       await open('?index=1', (st) => st.breakEndpoint('user_order/order_list', reply, 1))
       expect(page().find('.ol__search-input').exists()).toBe(true)
       // a lost login is the request layer's; any other answer leaves the tab ready to ask again
-      if (reply.kind === 'status') return expect(toasts()).toContain('登录已失效')
+      if (reply.kind === 'status') return expect(o.toasts()).toContain('登录已失效')
       expect(footer(1)).toBe('下拉加载更多')
       app.wrapper.findAllComponents(ListPane)[1].vm.$emit('refresh')
-      await settle()
+      await o.settle()
       expect(cards(1).length).toBeGreaterThan(0)
     },
   )

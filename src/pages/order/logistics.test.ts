@@ -1,23 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { mapUrl, readLogistics } from './logistics'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(sn: string, setup?: (s: StandInPlatform) => void) {
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  setup?.(s)
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/home/index')
-  await s.p.pages.navigateTo(`/pages/order/logistics?InnerOrderId=${sn}`)
-  for (let i = 0; i < 3; i++) {
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  o = await openPage(`/pages/order/logistics?InnerOrderId=${sn}`, { before: setup })
+  ;({ s, app } = o)
 }
 const page = () => app.top()
 const rows = () => page().findAll('.lg__row')

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import type { StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { findOrder, orders } from '../../../server/orders'
 import { cartRows } from '../../../server/handlers/cart'
 
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
@@ -17,57 +19,39 @@ async function open(
   broken?: [string, Malformed],
 ) {
   vi.useFakeTimers()
-  s = withStandIn({ navigator: { loadComponents: true } })
-  s.login()
-  const cart = cartRows(s.state)
-  const ids = lines.map(([ProId, StyleId, ProNum, status = 1]) => {
-    cart.rows.push({ Id: cart.next, member: 10086, ProId, StyleId, ProNum, status })
-    return cart.next++
-  })
-  if (broken) s.breakEndpoint(...broken)
-  app = mountApp(s.p)
-  await s.p.pages.switchTab('/pages/cart/cart')
-  await s.p.pages.navigateTo(`/pages/order/valley_cartPay?cartid=${ids.join(',')}`)
-  await tick(0)
+  let ids: number[] = []
+  const seeded = (st: StandInPlatform) => {
+    const cart = cartRows(st.state)
+    ids = lines.map(([ProId, StyleId, ProNum, status = 1]) => {
+      cart.rows.push({ Id: cart.next, member: 10086, ProId, StyleId, ProNum, status })
+      return cart.next++
+    })
+    return `/pages/order/valley_cartPay?cartid=${ids.join(',')}`
+  }
+  o = await openPage(seeded, { under: '/pages/cart/cart', broken: broken ? [broken] : [] })
+  ;({ s, app } = o)
+  await o.at(0)
   return ids
 }
 
-const tick = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 4; i++) {
-    await app.settle()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
 const page = () => app.top()
 const flat = (el: { text(): string }) => el.text().replace(/\s/g, '')
-const toasts = () => s.p.record.toasts.map((t) => t.title)
-const routes = () => s.p.pages.getCurrentPages().map((p) => p.route)
 const qty = (i: number) => (page().findAll('.co__stepper input')[i].element as HTMLInputElement).value
 const sum = () => flat(page().find('.co__sum'))
 const tap = async (label: string, i: number) => {
   await page().findAll(`button[aria-label="${label}"]`)[i].trigger('click')
-  await tick(0)
+  await o.at(0)
 }
 const typeQty = async (i: number, value: string) => {
   const input = page().findAll('.co__stepper input')[i]
   await input.trigger('focus')
   await input.setValue(value)
   await input.trigger('blur')
-  await tick(0)
+  await o.at(0)
 }
 const pay = async () => {
   await page().find('.co__pay').trigger('click')
-  await tick(0)
-}
-const keypadShown = () => page().find('.kb').classes().includes('kb--show')
-const type = async (digits: string) => {
-  for (const d of digits)
-    await page()
-      .findAll('.kb__key')
-      .find((k) => k.text() === d)!
-      .trigger('click')
-  await tick(0)
+  await o.at(0)
 }
 
 afterEach(() => {
@@ -101,15 +85,12 @@ describe('cart checkout screen', () => {
 
   it('goes back 1500 ms after a refused summary shows its message', async () => {
     vi.useFakeTimers()
-    s = withStandIn({ navigator: { loadComponents: true } })
-    s.login()
-    app = mountApp(s.p)
-    await s.p.pages.switchTab('/pages/cart/cart')
-    await s.p.pages.navigateTo('/pages/order/valley_cartPay?cartid=1')
-    await tick(0)
+    o = await openPage('/pages/order/valley_cartPay?cartid=1', { under: '/pages/cart/cart' })
+    ;({ s, app } = o)
+    await o.at(0)
     expect(s.p.record.toasts).toEqual([{ title: '请选择要结算的商品', icon: 'none', mask: true }])
-    await tick(1500)
-    expect(routes()).toEqual(['pages/cart/cart'])
+    await o.at(1500)
+    expect(o.routes()).toEqual(['pages/cart/cart'])
   })
 })
 
@@ -129,7 +110,7 @@ describe('cart checkout quantities', () => {
     await tap('减少', 1)
     await typeQty(0, '0')
     await typeQty(0, '1.5')
-    expect(toasts()).toEqual(['商品数量不能少于1', '商品数量不能少于1', '商品数量不能少于1'])
+    expect(o.toasts()).toEqual(['商品数量不能少于1', '商品数量不能少于1', '商品数量不能少于1'])
     expect([qty(0), qty(1)]).toEqual(['2', '1'])
     expect(s.sent('cart/updateCartNum')).toEqual([])
     await typeQty(0, '4')
@@ -140,7 +121,7 @@ describe('cart checkout quantities', () => {
   it('puts back the quantity on a stock shortage after "+" or a typed change, keeps it after "-"', async () => {
     await open([[108, 1081, 3]])
     await tap('增加', 0)
-    expect(toasts()).toEqual(['库存不足'])
+    expect(o.toasts()).toEqual(['库存不足'])
     expect(qty(0)).toBe('3')
     await typeQty(0, '9')
     expect(qty(0)).toBe('3')
@@ -154,7 +135,7 @@ describe('cart checkout quantities', () => {
     await open()
     s.breakEndpoint('cart/updateCartNum', { kind: 'json', body: { status: 0, msg: '商品已下架' } }, 1)
     await tap('增加', 1)
-    expect(toasts()).toEqual(['商品已下架'])
+    expect(o.toasts()).toEqual(['商品已下架'])
     expect(qty(1)).toBe('2')
     expect(sum()).toBe('总计:¥103.00')
   })
@@ -165,21 +146,21 @@ describe('cart checkout paying', () => {
     const ids = await open()
     const before = orders(s.state).length
     await Promise.all([page().find('.co__pay').trigger('click'), page().find('.co__pay').trigger('click')])
-    await tick(0)
+    await o.at(0)
     expect(s.sent('cart/createOrder')).toEqual([{ cartid: ids.join(','), addressId: 501, message: '' }])
     expect(orders(s.state)).toHaveLength(before + 1)
-    expect(keypadShown()).toBe(true)
-    await type('123456')
+    expect(o.keypad.shown()).toBe(true)
+    await o.keypad.type('123456')
     expect(s.p.record.loading.at(-1)).toEqual({ title: '加载中', mask: false })
     // digits typed during the pause are not a second payment
-    await type('123456')
-    await tick(2000)
+    await o.keypad.type('123456')
+    await o.at(2000)
     const sn = orders(s.state).at(-1)!.InnerOrderId
     expect(s.sent('order/balance_pay')).toEqual([{ order_sn: sn, password: '123456', coupons_id: '' }])
     expect(findOrder(s.state, 10086, sn)?.status).toBe(2)
-    await tick(1999)
-    expect(routes().at(-1)).toBe('pages/order/valley_cartPay')
-    await tick(1)
+    await o.at(1999)
+    expect(o.routes().at(-1)).toBe('pages/order/valley_cartPay')
+    await o.at(1)
     expect(s.p.pages.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
       ['pages/cart/cart', {}],
       ['pages/order/list', { index: '2' }],
@@ -191,17 +172,17 @@ describe('cart checkout paying', () => {
     s.p.storage.set('checkedAddrId', 999)
     await s.p.pages.navigateTo('/pages/address/list')
     await s.p.pages.navigateBack()
-    await tick(0)
+    await o.at(0)
     expect(flat(page().find('.co__addr'))).toBe('请选择收货地址')
     await pay()
-    expect(toasts()).toEqual(['请选择收货地址'])
+    expect(o.toasts()).toEqual(['请选择收货地址'])
     s.p.storage.set('checkedAddrId', 502)
     await s.p.pages.navigateTo('/pages/address/list')
     await s.p.pages.navigateBack()
-    await tick(0)
+    await o.at(0)
     await pay()
     expect(s.sent('cart/createOrder').map((b) => b.addressId)).toEqual(['', 502])
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
   })
 })
 
@@ -212,10 +193,10 @@ describe('cart checkout malformed replies', () => {
     'summary answering %s: no error; a message and back, or the login page',
     async (_n, reply) => {
       await open(undefined, ['cart/affirm', reply])
-      await tick(61_000)
-      if ('status' in reply) return expect(routes().at(-1)).toBe('pages/login/login')
-      expect(toasts()).toEqual(['请求失败，请稍后再试'])
-      expect(routes().at(-1)).toBe(
+      await o.at(61_000)
+      if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
+      expect(o.toasts()).toEqual(['请求失败，请稍后再试'])
+      expect(o.routes().at(-1)).toBe(
         reply.kind === 'timeout' ? 'pages/order/valley_cartPay' : 'pages/cart/cart',
       )
     },
@@ -229,16 +210,16 @@ describe('cart checkout malformed replies', () => {
     await open(undefined, [endpoint, reply])
     if (endpoint === 'cart/updateCartNum') await tap('增加', 0)
     if (endpoint === 'cart/createOrder') await pay()
-    await tick(61_000)
-    expect(routes().at(-1)).toBe('pages/order/valley_cartPay')
+    await o.at(61_000)
+    expect(o.routes().at(-1)).toBe('pages/order/valley_cartPay')
     expect(s.p.loadingShown()).toBeNull()
     s.state.overrides.clear()
     if (endpoint === 'User_Address/address_list') {
       await s.p.pages.navigateTo('/pages/address/list')
       await s.p.pages.navigateBack()
-      await tick(0)
+      await o.at(0)
     }
     await pay()
-    expect(keypadShown()).toBe(true)
+    expect(o.keypad.shown()).toBe(true)
   })
 })

@@ -1,33 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withStandIn, DEMO, type StandInPlatform } from '@/test/server'
-import { mountApp, type MountedApp } from '@/test/app'
+import { DEMO, type StandInPlatform } from '@/test/server'
+import type { MountedApp } from '@/test/app'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import entry from '../../../server/fixtures/entry.json'
 
 const NEW = '13900001111'
+let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
 async function open(storage: Record<string, unknown> = {}) {
-  s = withStandIn({ storage, navigator: { loadComponents: true } })
-  app = mountApp(s.p)
-  await s.p.pages.reLaunch('/pages/register/register')
-  await app.settle()
+  o = await openPage('/pages/register/register', { storage, login: false, under: null })
+  ;({ s, app } = o)
 }
 
-const at = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
+const at = (ms: number) => o.at(ms)
 const input = (label: string) => app.top().find(`input[aria-label="${label}"]`)
 const value = (label: string) => (input(label).element as HTMLInputElement).value
 const codeButton = () => app.top().find('.form-row__code')
-const routes = () => s.p.pages.getCurrentPages().map((x) => x.route)
 const toasts = () => s.p.record.toasts.map((t) => ({ title: t.title, icon: t.icon, mask: t.mask }))
 
 type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '支付密码' | '验证码' | '邀请码', string>>
 async function fill(form: Form) {
-  for (const [label, text] of Object.entries(form)) await input(label).setValue(text)
+  for (const [label, text] of Object.entries(form)) await o.fill(`input[aria-label="${label}"]`, text)
 }
 async function submit() {
   await app.top().find('form').trigger('submit')
@@ -140,9 +136,9 @@ describe('registration', () => {
     const account = s.p.storage.get('phone')
     expect(account).toBe(10087)
     await at(999)
-    expect(routes()).toEqual(['pages/register/register'])
+    expect(o.routes()).toEqual(['pages/register/register'])
     await at(1)
-    expect(routes()).toEqual(['pages/login/login'])
+    expect(o.routes()).toEqual(['pages/login/login'])
     expect(value('账号')).toBe('10087')
     // the countdown went with the page
     expect(vi.getTimerCount()).toBe(0)
@@ -150,16 +146,15 @@ describe('registration', () => {
     await input('登录密码').setValue(' abc123 ')
     await app.top().find('.login__agree').trigger('click')
     await submit()
-    expect(routes()).toEqual(['pages/home/index'])
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 
   it('leaves the page left behind alone when the member goes back before the move to the login page', async () => {
-    s = withStandIn({ navigator: { loadComponents: true } })
-    app = mountApp(s.p)
-    await s.p.pages.reLaunch('/pages/login/login')
-    await s.p.pages.navigateTo('/pages/forget/forget')
-    await s.p.pages.navigateTo('/pages/register/register')
-    await app.settle()
+    o = await openPage('/pages/register/register', {
+      login: false,
+      under: ['/pages/login/login', '/pages/forget/forget'],
+    })
+    ;({ s, app } = o)
     const under = s.p.pages.getCurrentPages().map((x) => x.id)
     await fill(FULL)
     await app.top().find('.form-row__code').trigger('click')
@@ -169,7 +164,7 @@ describe('registration', () => {
     await s.p.pages.navigateBack()
     await at(2000)
     expect(s.p.pages.getCurrentPages().map((x) => x.id)).toEqual(under.slice(0, 2))
-    expect(routes()).toEqual(['pages/login/login', 'pages/forget/forget'])
+    expect(o.routes()).toEqual(['pages/login/login', 'pages/forget/forget'])
   })
 
   it('shows a refusal and keeps the form as typed', async () => {
@@ -179,7 +174,7 @@ describe('registration', () => {
     expect(toasts()).toEqual([{ title: '验证码错误', icon: 'none', mask: true }])
     expect(value('验证码')).toBe('000000')
     expect(value('手机号')).toBe(NEW)
-    expect(routes()).toEqual(['pages/register/register'])
+    expect(o.routes()).toEqual(['pages/register/register'])
   })
 
   it('sends one request for a double tap', async () => {
@@ -203,7 +198,7 @@ describe('registration', () => {
 
   it('sends a logged-in member to the home tab', async () => {
     await open({ token: 'any' })
-    expect(routes()).toEqual(['pages/home/index'])
+    expect(o.routes()).toEqual(['pages/home/index'])
   })
 
   it('goes to the login page in place of itself', async () => {
@@ -214,7 +209,7 @@ describe('registration', () => {
       .find((a) => a.text() === '去登录')!
       .trigger('click')
     await at(0)
-    expect(routes()).toEqual(['pages/login/login'])
+    expect(o.routes()).toEqual(['pages/login/login'])
   })
 
   it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { pageFiles, preloadScript, type FirstPageFiles } from './vite-first-pages'
+
+const chunk = (
+  fileName: string,
+  o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] },
+) =>
+  ({
+    type: 'chunk',
+    fileName,
+    isEntry: !!o.entry,
+    facadeModuleId: o.facade ?? null,
+    imports: o.imports ?? [],
+    viteMetadata: { importedCss: new Set(o.css ?? []), importedAssets: new Set() },
+  }) as unknown as Rolldown.OutputChunk
+
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', { entry: true, imports: ['assets/vue.js'] }),
+    chunk('assets/vue.js', {}),
+    chunk('assets/login.js', {
+      facade: '/app/src/pages/login/login.vue',
+      imports: ['assets/endpoints.js', 'assets/vue.js', 'assets/helper.js'],
+      css: ['assets/login.css'],
+    }),
+    chunk('assets/endpoints.js', { imports: ['assets/helper.js'] }),
+    chunk('assets/helper.js', { css: ['assets/helper.css'] }),
+  ].map((c) => [c.fileName, c]),
+) as Rolldown.OutputBundle
+
+describe('pageFiles', () => {
+  it("lists the page's chunks beyond the entry's, each once, with their styles", () => {
+    expect(pageFiles(bundle, 'pages/login/login')).toEqual({
+      js: ['assets/login.js', 'assets/endpoints.js', 'assets/helper.js'],
+      css: ['assets/login.css', 'assets/helper.css'],
+    })
+  })
+
+  it('finds nothing for a page without a chunk', () => {
+    expect(pageFiles(bundle, 'pages/start/start')).toBeNull()
+  })
+})
+
+describe('the preload script', () => {
+  const table: Record<string, FirstPageFiles> = {
+    'pages/start/start': { js: ['assets/start.js'], css: [], picture: '/static/start/bg.png' },
+    'pages/login/login': { js: ['assets/login.js', 'assets/endpoints.js'], css: ['assets/login.css'] },
+  }
+  const links = () =>
+    [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+
+  afterEach(() => {
+    document.head.innerHTML = ''
+    window.location.hash = ''
+  })
+
+  it.each([
+    ['', ['modulepreload assets/start.js', 'preload /static/start/bg.png']],
+    ['#/pages/start/start', ['modulepreload assets/start.js', 'preload /static/start/bg.png']],
+    [
+      '#/pages/login/login?redirect=1',
+      ['modulepreload assets/login.js', 'modulepreload assets/endpoints.js', 'stylesheet assets/login.css'],
+    ],
+    ['#/pages/order/list?index=1', []],
+  ])('on %j asks for %j', (hash, want) => {
+    window.location.hash = hash
+    new Function(preloadScript(table, 'pages/start/start'))()
+    expect(links()).toEqual(want)
+  })
+
+  it('asks for the picture at high priority, the code as modules', () => {
+    new Function(preloadScript(table, 'pages/start/start'))()
+    const [js, picture] = document.head.querySelectorAll('link')
+    expect(js.crossOrigin).toBe('')
+    expect(picture.getAttribute('as')).toBe('image')
+    expect(picture.getAttribute('fetchpriority')).toBe('high')
+  })
+})

@@ -1,0 +1,103 @@
+import type { Plugin, Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
+
+export interface FirstPage {
+  /** The page's picture that is its largest paint, by the literal path the page names. */
+  picture?: string
+}
+
+export interface FirstPageFiles {
+  js: string[]
+  css: string[]
+  picture?: string
+}
+
+const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.type === 'chunk'
+
+/** The chunks a page needs beyond what the entry loads itself, and their styles, in load order. */
+export function pageFiles(bundle: OutputBundle, route: string): FirstPageFiles | null {
+  const chunks = Object.values(bundle).filter(isChunk)
+  const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
+  if (!page) return null
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entryOwn = new Set<string>()
+  const walk = (name: string, into: Set<string>, skip: Set<string>) => {
+    if (into.has(name) || skip.has(name)) return
+    into.add(name)
+    for (const dep of byName.get(name)?.imports ?? []) walk(dep, into, skip)
+  }
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, entryOwn, new Set())
+  const own = new Set<string>()
+  walk(page.fileName, own, entryOwn)
+  const js = [...own]
+  const css = js.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
+  return { js, css: [...new Set(css)] }
+}
+
+/** The few lines before the entry: they read the page the hash names (the start page without one) and
+ *  ask for its code, styles and largest picture at once, beside the entry. A hint only: a page that is
+ *  not in the table loads as any other, and a wrong guess costs bytes, never the page. */
+export function preloadScript(table: Record<string, FirstPageFiles>, entryPage: string): string {
+  return `(function () {
+  var pages = ${JSON.stringify(table)};
+  var h = location.hash;
+  var f = pages[h.indexOf('#/') === 0 ? h.slice(2).split('?')[0] : ${JSON.stringify(entryPage)}];
+  if (!f) return;
+  var add = function (rel, href, as) {
+    var l = document.createElement('link');
+    l.rel = rel;
+    l.href = href;
+    if (as) {
+      l.as = as;
+      l.setAttribute('fetchpriority', 'high');
+    } else l.crossOrigin = '';
+    document.head.appendChild(l);
+  };
+  f.js.forEach(function (s) { add('modulepreload', s); });
+  f.css.forEach(function (s) { add('stylesheet', s); });
+  if (f.picture) add('preload', f.picture, 'image');
+})();`
+}
+
+/** Preloads the pages a session can open first from index.html, chosen by the hash. */
+export function firstPagePreloads(pages: Record<string, FirstPage>, entryPage: string): Plugin {
+  return {
+    name: 'app-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const table: Record<string, FirstPageFiles> = {}
+        for (const [route, page] of Object.entries(pages)) {
+          const files = pageFiles(ctx.bundle as OutputBundle, route)
+          if (!files) throw new Error(`first page ${route}: no chunk found`)
+          table[route] = { ...files, ...(page.picture ? { picture: page.picture } : {}) }
+        }
+        // before the entry's stylesheet, which an inline script would wait for
+        if (!html.includes('</title>')) throw new Error('index.html: no </title> to put the preloads after')
+        return html.replace('</title>', `</title>\n    <script>${preloadScript(table, entryPage)}</script>`)
+      },
+    },
+  }
+}
+
+/** Marks the entry for eager compiling: V8 then compiles its functions while the file streams in, off
+ *  the main thread, in place of one by one at their first call during the first render. */
+export function eagerEntry(): Plugin {
+  return {
+    name: 'app-eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after Vite's own additions: the mark counts only on the file's first line
+      order: 'post',
+      handler(_o, bundle) {
+        for (const c of Object.values(bundle))
+          if (c.type === 'chunk' && c.isEntry) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+      },
+    },
+  }
+}
