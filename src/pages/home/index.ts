@@ -90,7 +90,6 @@ export function guideCount(): number {
 export const guideShows = () => guideCount() < GUIDE_LIMIT
 
 export function useHomePage(scope: PageScope = usePageScope()) {
-  const store = useHomeStore()
   const data = reactive({
     height: null as number | null,
     statusBar: 0,
@@ -138,7 +137,7 @@ export function useHomePage(scope: PageScope = usePageScope()) {
       const record = await getLocat()
       if (scope.closed) return
       data.location = record
-      store.setLocation(record)
+      useHomeStore().setLocation(record)
     } catch {
       // no place: the feed says "定位失败"
     }
