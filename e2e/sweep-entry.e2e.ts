@@ -147,7 +147,13 @@ const CASES: Case[] = [
       'Push/get_not_read_count',
       'Push/get_user_msg_list',
     ],
-    logIn,
+    async (j) => {
+      await logIn(j)
+      // the place is in before the clock of a reply that never comes jumps
+      await expect
+        .poll(() => j.page.locator('[data-test="shop-feed"] .feed__city').textContent())
+        .toContain('深圳市')
+    },
     async (page) => {
       const feed = visiblePage(page, 'pages/home/index').locator('[data-test="shop-feed"]')
       await expect.poll(() => feed.textContent()).toContain('请输入搜索内容')
