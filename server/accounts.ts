@@ -2,6 +2,7 @@
 // writes one ledger entry, and no move takes a balance below zero. The member record and the account
 // summary read their balance fields from here.
 import accountsSeed from './fixtures/accounts.json'
+import pastSeed from './fixtures/ledger.json'
 import { bag, type ServerState } from './state'
 
 /** 1 vouchers, 2 green points, 3 shopping points, 4 stock beans, 5 equity, 6 contribution, 7 activity. */
@@ -15,7 +16,7 @@ export const BALANCE_FIELDS = { 1: 'Umoney', 2: 'Pv', 3: 'Score', 4: 'Score_bean
 export type BalanceField = (typeof BALANCE_FIELDS)[keyof typeof BALANCE_FIELDS]
 
 /** What a move was for; later pages add theirs. */
-export type MoveKind = 'pay' | 'transfer' | 'recharge'
+export type MoveKind = 'pay' | 'transfer' | 'recharge' | 'topup'
 
 /** One booking as the stand-in keeps it. */
 export interface Booking {
@@ -69,7 +70,9 @@ export function amountText(cents: number): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function now(): string {
-  const d = new Date()
+  return stamp(new Date())
+}
+function stamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -198,4 +201,39 @@ export function ledgerEntry(e: Booking): LedgerEntry {
     Amount: amountText(Math.abs(e.cents)),
     FlowType: e.cents < 0 ? '减少' : '增加',
   }
+}
+
+interface PastEntry {
+  memo: string
+  amount: string
+  flow: '增加' | '减少'
+  /** Days before today. */
+  days: number
+}
+
+/**
+ * The demo bookings from before the seed balances, dated back from `today`, newest first: history for the
+ * ledger pages to show, never counted in a balance.
+ */
+export function pastEntries(member: number, type: AccountType, today = new Date()): LedgerEntry[] {
+  const rows = (pastSeed as Record<string, Record<string, PastEntry[]>>)[String(member)]?.[String(type)] ?? []
+  return rows
+    .map((e, i) => {
+      const d = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() - e.days,
+        10,
+        30 - (i % 30),
+        0,
+      )
+      return {
+        ID: 900000 + type * 1000 + i,
+        Memo: e.memo,
+        AddDate: stamp(d),
+        Amount: e.amount,
+        FlowType: e.flow,
+      }
+    })
+    .sort((a, b) => (a.AddDate < b.AddDate ? 1 : -1))
 }

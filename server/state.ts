@@ -11,6 +11,7 @@ import type { SavedCard } from './handlers/payments'
 import type { StoredUpload } from './handlers/uploadphoto'
 import type { Member } from './handlers/session'
 import type { RealName } from './handlers/xxl_realname'
+import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -66,6 +67,8 @@ export interface StateBags {
   cards: Map<number, SavedCard>
   /** Member id → the verified real-name record. */
   realNames: Map<number, RealName>
+  phoneTopUps: TopUpBook<PhoneTopUp>
+  fuelTopUps: TopUpBook<FuelTopUp>
 }
 
 export function createState(): ServerState {

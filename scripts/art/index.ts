@@ -6,6 +6,8 @@ import { sharedArt } from './shared'
 import { payArt } from './pay'
 import { orderArt } from './orders'
 import { homeArt } from './home'
+import { topUpArt } from './topup'
+import { memberArt } from './member'
 
 export interface Artwork {
   file: string
@@ -25,5 +27,7 @@ export function artworks(): Artwork[] {
     ...catalogueArt(),
     ...orderArt(),
     ...homeArt(),
+    ...topUpArt(),
+    ...memberArt(),
   ]
 }

@@ -2,6 +2,7 @@
 // `frame=deny` answers like a gateway that refuses to be shown inside another page.
 import { ok, fail, reply } from '../protocol'
 import { markPaid, orders } from '../orders'
+import { confirmTopUp } from '../topups'
 import { registerController } from './index'
 
 const CHANNELS: Record<string, string> = {
@@ -67,6 +68,7 @@ document.getElementById('pay').onclick = function () {
   /** The cashier's "确认支付": the unpaid order of that number is paid. */
   confirm(req, state) {
     const sn = String(req.params.order_sn ?? '')
+    if (confirmTopUp(state, sn)) return ok(undefined, '支付成功')
     const order = orders(state).find((o) => o.InnerOrderId === sn && o.status === 1)
     if (!order) return fail('订单不存在或已支付')
     markPaid(order)

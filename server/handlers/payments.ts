@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ApiRequest } from '../protocol'
 import { bag, type ServerState } from '../state'
-import { balanceFields, centsOf, move } from '../accounts'
+import { centsOf, move } from '../accounts'
 import { findOrder, markPaid, type DemoOrder } from '../orders'
 import entry from '../fixtures/entry.json'
 import { registerController } from './index'
@@ -14,7 +14,7 @@ import { withMember, type Member } from './session'
 const text = (v: unknown) => String(v ?? '').trim()
 
 /** The stand-in's own address, as the app reaches it. */
-function baseOf(req: ApiRequest): string {
+export function baseOf(req: ApiRequest): string {
   const host = req.headers.host
   return host ? `http://${host}/` : 'http://127.0.0.1:8080/'
 }
@@ -200,18 +200,6 @@ registerController('gdkf', {
 })
 
 registerController('User_account', {
-  account: withMember((m, _req, state) =>
-    ok({
-      ...balanceFields(state, m.record.UserId),
-      ticket_num: m.record.contribution_pool_amount ?? '0.00',
-      fozen_jinbao: '0',
-      min_money: '100.00',
-      max_money: '50000.00',
-      tax_rate: '0.06',
-      frozen: '0.00',
-    }),
-  ),
-
   sao_pay: withMember((m, req, state) => {
     const order = findOrder(state, m.record.UserId, req.params.order_sn)
     if (!order) return fail('订单不存在')

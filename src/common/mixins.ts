@@ -95,6 +95,7 @@ export async function mxApi(
   method = 'GET',
   findTarget = 'data',
   header: Record<string, string> = {},
+  opts: { trace?: boolean } = {},
 ): Promise<unknown> {
   const os = await getOS()
   const headers: Record<string, string> = {}
@@ -110,7 +111,8 @@ export async function mxApi(
     mx_find_target: findTarget,
     extraBase: helperData.mxApiTestUrl,
   })
-  if (helperData.mxlog) {
+  // a call whose fields name a person's number or card is never traced
+  if (helperData.mxlog && opts.trace !== false) {
     // Traced without the login header, which the request function adds itself.
     console.log('------- mx api start -------')
     console.log('url: ' + url)

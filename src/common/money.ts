@@ -80,3 +80,6 @@ export function splitMoney(cents: Cents): { yuan: string; cents: string } {
 
 /** The amount as a number of yuan, for a label that shows a number as the server would (12.5, not 12.50). */
 export const toYuan = (cents: Cents): number => cents / 100
+
+/** The whole yuan of a server amount as text ("100.00" → "100", 50 → "50"); "0" when it is none. */
+export const wholeYuan = (v: unknown): string => splitMoney(amountOf(v)).yuan

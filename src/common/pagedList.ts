@@ -22,19 +22,29 @@ export interface PagedListOptions<T> {
   rows: (data: unknown, body: Envelope) => T[] | null
   /**
    * What ends the list: a page shorter than `size` (default), only an empty page, or nothing (an endless
-   * list: an empty page is not counted and is asked again).
+   * list: an empty page is not counted and is asked again), or any page but one of exactly `size` rows.
    */
-  ends?: 'short' | 'empty' | 'never'
+  ends?: 'short' | 'empty' | 'never' | 'exact'
   /** The footer code at the end: most lists write "noMore", some "onMore". */
   endCode?: 'noMore' | 'onMore'
   /**
    * A refusal (a status that is not the endpoint's success): asked again silently (default), shown as a
-   * toast and asked again, the end of the list, or both a toast and the end. A reply without a status is
-   * always asked again.
+   * toast and asked again, the end of the list, or shown and the end. A reply without a status is always
+   * asked again.
    */
-  refused?: 'retry' | 'toast' | 'end' | 'toast-end'
-  /** A lost login (the request layer logs out): asked again on the next reach (default), or the end. */
-  lost?: 'retry' | 'end'
+  refused?: 'retry' | 'toast' | 'end' | 'toastEnd'
+  /**
+   * A successful reply that holds the list where it is (a busy answer): nothing is added, the footer keeps
+   * "loading" and no further page is asked for while the list lives.
+   */
+  stall?: (body: Envelope) => boolean
+  /**
+   * A page that brought no list (no rows in the reply, a lost login, a transport failure): asked again on
+   * the next reach (default), or the footer stays "loading" and nothing more is asked until a refresh.
+   */
+  noList?: 'retry' | 'stall'
+  /** A lost login (the request layer logs out): as `noList` says (default), or the end of the list. */
+  lost?: 'noList' | 'end'
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
   guard?: (status: LoadMoreStatus) => boolean
   pageKey?: string
@@ -73,7 +83,8 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     ends = 'short',
     endCode = 'noMore',
     refused = 'retry',
-    lost = 'retry',
+    noList = 'retry',
+    lost = 'noList',
     guard = mayLoadMore,
     pageKey = 'page',
     sizeKey = 'size',
@@ -102,7 +113,8 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
       return
     }
     state.page += 1
-    const done = ends === 'short' ? rows.length < size : rows.length === 0
+    const done =
+      ends === 'short' ? rows.length < size : ends === 'exact' ? rows.length !== size : rows.length === 0
     state.status = done ? endCode : 'more'
   }
 
@@ -115,18 +127,24 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     if (mine !== epoch || scope?.closed) return
     out = false
     if (r.kind === 'ok') {
+      if (options.stall?.(r.body)) {
+        // the footer stays "loading", which no guard lets through
+        out = true
+        return
+      }
       const rows = options.rows(r.data, r.body)
       if (rows) return take(rows)
+      if (noList === 'stall') return
     } else if (r.kind === 'refused') {
-      if (refused === 'toast' || refused === 'toast-end') msg(r.msg)
-      if ((refused === 'end' || refused === 'toast-end') && !r.broken) {
+      if (refused === 'toast' || (refused === 'toastEnd' && !r.broken)) msg(r.msg)
+      if ((refused === 'end' || refused === 'toastEnd') && !r.broken) {
         state.status = endCode
         return
       }
     } else if (r.kind === 'lost' && lost === 'end') {
       state.status = endCode
       return
-    }
+    } else if (noList === 'stall') return
     state.status = 'more'
   }
 

@@ -198,3 +198,20 @@ describe('the channel switch', () => {
     expect(dispatchChannel(3, { 0: () => 1 })).toBeUndefined()
   })
 })
+
+describe('the pay-password move, opened again', () => {
+  it('asks on a close again after an earlier payment went through', async () => {
+    const cancelled = vi.fn()
+    const { pay, answer } = flow({ confirmClose: { title: '确定要取消支付吗？', cancelled } })
+    pay.complete('123456')
+    await answer(true)
+    pay.hide()
+    pay.open()
+    ask(true)
+    const closing = pay.close()
+    await vi.advanceTimersByTimeAsync(200)
+    await closing
+    expect(p.record.modals.map((m) => m.title)).toEqual(['确定要取消支付吗？'])
+    expect(cancelled).toHaveBeenCalledTimes(1)
+  })
+})

@@ -44,7 +44,10 @@ export function usePayPassword(o: PayPasswordOptions) {
   let paid = false
 
   function open(): void {
-    if (!scope.closed) o.shown.value = true
+    if (scope.closed) return
+    // a new try: a close asks again even after an earlier payment went through on this page
+    paid = false
+    o.shown.value = true
   }
 
   function hide(): void {

@@ -108,6 +108,8 @@ export interface CallOptions {
   success?: Success
   /** The text of a refusal without `msg`. */
   fallback?: string
+  /** Never traced to the console (fields that name a phone number or a card). */
+  untraced?: boolean
 }
 
 /** Sorts a body into its outcome; `false` is the request layer's lost login. */
@@ -151,7 +153,9 @@ export async function call(
       const client = opts.token ? base.token(opts.token) : base
       body = await (method.toUpperCase() === 'POST' ? client.post(path, data) : client.get(path, data))
     } else {
-      body = await mxApi(path, data, method)
+      body = await (opts.untraced
+        ? mxApi(path, data, method, 'data', {}, { trace: false })
+        : mxApi(path, data, method))
     }
   } catch {
     return { kind: 'transport', ok: false }

@@ -26,8 +26,12 @@ export function describeTopPage(): BackUrl | null {
   return { url, isTab: top.route === 'pages/home/index' ? -1 : 0 }
 }
 
+/** Kept on the device for the member who set it, so it goes with the login. */
+export const FUEL_CARD_KEY = 'jiayouInfo'
+
 export function clearLogin(): void {
   for (const key of LOGIN_KEYS) platform.storage.remove(key)
+  platform.storage.remove(FUEL_CARD_KEY)
 }
 
 export function removeListeners(events: readonly string[]): void {

@@ -5,10 +5,9 @@ import { msg, onTapCopy, onTapNavTo, type LoadingHandle } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { usePayPassword } from '@/common/payPassword'
 import { AppGlobals, isOn } from '@/globals'
-import { useStore } from '@/store'
 import { ShopType, isShopType } from '@/common/shopType'
 import { amountOf, subtract, toYuan } from '@/common/money'
-import { describeUrl, webUrl } from '@/common/urlGuard'
+import { handPayLink } from '@/common/webPay'
 import {
   channelOf,
   dispatchChannel,
@@ -121,7 +120,6 @@ export function useOrderDetailPage(refs: {
   bankCard: () => BankCardForm | null
   poster: () => { openPayQrCodeS(n: string): void } | null
 }) {
-  const store = useStore()
   const data = reactive({
     InnerOrderId: '',
     pay_type: 1,
@@ -277,14 +275,7 @@ export function useOrderDetailPage(refs: {
 
   /** A gateway pay link in the web-view page, titled "支付宝支付" for every gateway link. */
   function gdkfAliplay(link: unknown): void {
-    const url = webUrl(link)
-    if (!url) {
-      console.log('pay link refused', describeUrl(link))
-      return msg('支付链接无效')
-    }
-    store.setWedViewUrl(url)
-    onTapNavTo('/pages/wedView/wedView?type=hmAlipay')
-    msg('支付已跳转')
+    if (handPayLink(link, 'hmAlipay')) msg('支付已跳转')
   }
 
   async function H5Pay(orderNumber: string, pageType: 'hmWxpay' | 'hmAlipay'): Promise<void> {
@@ -298,10 +289,7 @@ export function useOrderDetailPage(refs: {
       mask.end()
       if (r.kind === 'lost' || r.kind === 'transport') return
       if (r.kind !== 'ok') return msg(r.msg)
-      const url = webUrl(r.body.jump_url)
-      if (!url) return msg('支付链接无效')
-      store.setWedViewUrl(url)
-      onTapNavTo('/pages/wedView/wedView?type=' + pageType)
+      handPayLink(r.body.jump_url, pageType)
     })
   }
 

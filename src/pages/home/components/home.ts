@@ -130,7 +130,7 @@ export function useShopFeed(props: FeedProps, emit: FeedEmit, opts: FeedOptions 
       },
       size: PAGE_SIZE,
       rows: goodsOf,
-      refused: 'toast-end',
+      refused: 'toastEnd',
       lost: 'end',
     },
     scope,

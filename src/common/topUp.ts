@@ -1,0 +1,102 @@
+// What the phone, fuel-card and electricity top-up pages share: their own number rule, the record states,
+// the 300 ms tap guard and the balance top-up with the pay-password keypad.
+import type { Ref } from 'vue'
+import { platform } from '@/platform'
+import { msg } from './mixins'
+import type { PageScope } from './pageScope'
+import { usePayPassword } from './payPassword'
+import { call, loose } from './reply'
+
+/**
+ * The number rule of the top-up pages: 11 digits, "1", then 3x, 45-49, 50-53 or 55-59, 65-67, 70-78, 8x,
+ * 90-93 or 95-99, then eight digits.
+ */
+const TOP_UP_MOBILE = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
+
+export function TopUpMobileRule(mobile: unknown): boolean {
+  return typeof mobile === 'string' && TOP_UP_MOBILE.test(mobile)
+}
+
+/** The states of a top-up record, compared loosely (2 and "2" are one state). */
+export const TopUpStatus: Readonly<Record<string, string>> = {
+  '0': '未支付',
+  '1': '充值中',
+  '2': '充值成功',
+  '3': '充值失败',
+  '4': '充值失败,已退款',
+}
+
+/** A record state's text; nothing for any other value. */
+export const topUpStatusText = (status: unknown): string => TopUpStatus[loose(status)] ?? ''
+
+export const AGREE_FIRST = '请同意此协议'
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+const TAP_KEY = 'tap'
+const TAP_MS = 300
+const PAY_KEY = 'pay'
+
+/** A toast with a mask: the agreement check (error icon) and the cancel of the keypad. */
+export function maskedToast(title: string, icon: 'none' | 'error' = 'none'): void {
+  void platform.ui.toast({ title, icon, mask: true }).catch(() => undefined)
+}
+
+/**
+ * The submit's tap guard: false while an earlier tap is under 300 ms old; otherwise it closes for
+ * 300 ms from this tap, whatever the tap then does.
+ */
+export function tapGuard(scope: PageScope): boolean {
+  if (!scope.hold(TAP_KEY)) return false
+  scope.later(() => scope.release(TAP_KEY), TAP_MS)
+  return true
+}
+
+export interface BalanceTopUp {
+  /** The page's flag for its keypad. */
+  shown: Ref<boolean>
+  scope: PageScope
+  /** The balance endpoint (POST). */
+  path: string
+  /** The request fields besides `pay_type` and `password`. */
+  fields(): Record<string, unknown>
+  /** The record page that opens 1500 ms after the reply. */
+  records: string
+}
+
+/**
+ * The balance top-up: six digits → the mask "加载中" → 800 ms → the POST with `password` → mask and
+ * keypad go, the reply's `msg`, the record page 1500 ms later whatever the status. The digits go into
+ * that one request only; a close asks "确定要取消支付吗？" and a yes says "已取消支付".
+ */
+export function useBalanceTopUp(o: BalanceTopUp) {
+  const { scope } = o
+  const pay = usePayPassword({
+    shown: o.shown,
+    scope,
+    busyKey: PAY_KEY,
+    pause: 800,
+    mask: { title: '加载中', mask: true },
+    confirmClose: { title: '确定要取消支付吗？', cancelled: () => maskedToast('已取消支付') },
+    async submit(password, { mask }) {
+      const r = await call(o.path, { ...o.fields(), pay_type: 'balance', password }, 'POST', {
+        untraced: true,
+      })
+      mask?.end()
+      // a lost login: the request layer takes the member to the login page
+      if (r.kind === 'lost') return false
+      pay.hide()
+      if (r.kind === 'transport') {
+        msg(TIMEOUT_TEXT)
+        return false
+      }
+      msg(r.msg)
+      scope.go((pages) => pages.navigateTo(o.records), 1500)
+      return false
+    },
+  })
+  return pay
+}
+
+/** The gateway request shares the payment's key: one payment at a time, a double tap sends once. */
+export function gatewayBusy<T>(scope: PageScope, fn: () => Promise<T>): Promise<T | undefined> {
+  return scope.busy(PAY_KEY, fn)
+}

@@ -1,0 +1,18 @@
+// A member page no page opens: it draws nothing and keeps the stored member record fresh on every show.
+import { reactive } from 'vue'
+import { fetchUserRecord, storedUser, type UserRecord } from '@/common/member'
+
+const USER_INFO = '/api.php/index/User_Reg/get_user_info'
+
+export function useMyPage() {
+  const data = reactive({ user: {} as UserRecord })
+
+  async function show() {
+    data.user = storedUser()
+    const record = await fetchUserRecord(USER_INFO)
+    if (record) data.user = record
+    else console.warn('[my] the member record was not refreshed')
+  }
+
+  return { data, show }
+}
