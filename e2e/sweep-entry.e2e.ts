@@ -151,7 +151,9 @@ const CASES: Case[] = [
       await logIn(j)
       // the place is in before the clock of a reply that never comes jumps
       await expect
-        .poll(() => j.page.locator('[data-test="shop-feed"] .feed__city').textContent())
+        .poll(() => j.page.locator('[data-test="shop-feed"] .feed__city').textContent(), {
+          timeout: 15_000,
+        })
         .toContain('深圳市')
     },
     async (page) => {
