@@ -21,6 +21,9 @@ const PALETTE: Record<string, [string, string, string]> = {
   pot: ['#6b3b2a', '#c98b6b', '壶'],
   bag: ['#6a5a4a', '#d9c7b0', '包'],
   lamp: ['#3e4a59', '#c4cfdc', '灯'],
+  film: ['#1d2b53', '#7e8fd9', '影'],
+  actor: ['#4a3b5c', '#c9b6e4', '人'],
+  still: ['#24413a', '#8fcfb8', '景'],
 }
 
 export function demoImage(name: string): string | null {

@@ -12,6 +12,7 @@ import type { StoredUpload } from './handlers/uploadphoto'
 import type { Member } from './handlers/session'
 import type { RealName } from './handlers/xxl_realname'
 import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
+import type { FilmBook } from './handlers/movie'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -69,6 +70,8 @@ export interface StateBags {
   realNames: Map<number, RealName>
   phoneTopUps: TopUpBook<PhoneTopUp>
   fuelTopUps: TopUpBook<FuelTopUp>
+  /** Film seat locks and ticket orders. */
+  film: FilmBook
 }
 
 export function createState(): ServerState {

@@ -8,6 +8,7 @@ import { orderArt } from './orders'
 import { homeArt } from './home'
 import { topUpArt } from './topup'
 import { memberArt } from './member'
+import { filmArt } from './film'
 
 export interface Artwork {
   file: string
@@ -29,5 +30,6 @@ export function artworks(): Artwork[] {
     ...homeArt(),
     ...topUpArt(),
     ...memberArt(),
+    ...filmArt(),
   ]
 }

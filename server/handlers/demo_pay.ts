@@ -3,6 +3,7 @@
 import { ok, fail, reply } from '../protocol'
 import { markPaid, orders } from '../orders'
 import { confirmTopUp } from '../topups'
+import type { ServerState } from '../state'
 import { registerController } from './index'
 
 const CHANNELS: Record<string, string> = {
@@ -17,6 +18,9 @@ const escape = (text: string) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   )
+
+/** Other orders the cashier can pay (the film tickets): true once one of that number is paid. */
+export const payables: ((state: ServerState, sn: string) => boolean)[] = []
 
 /** The cashier's address under the stand-in's base URL. */
 export function demoCashierUrl(base: string, params: Record<string, string>): string {
@@ -70,7 +74,8 @@ document.getElementById('pay').onclick = function () {
     const sn = String(req.params.order_sn ?? '')
     if (confirmTopUp(state, sn)) return ok(undefined, '支付成功')
     const order = orders(state).find((o) => o.InnerOrderId === sn && o.status === 1)
-    if (!order) return fail('订单不存在或已支付')
+    if (!order)
+      return payables.some((pay) => pay(state, sn)) ? ok(undefined, '支付成功') : fail('订单不存在或已支付')
     markPaid(order)
     return ok(undefined, '支付成功')
   },

@@ -195,11 +195,13 @@ export async function getProvider(service: 'payment' = 'payment'): Promise<strin
 export function previewImage(
   urls: string[],
   actions: string[] = ['保存图片'],
+  current?: number,
 ): Promise<{ tapIndex: number; index: number } | false> {
   return new Promise((resolve) => {
     try {
       platform.media.previewImage({
         urls,
+        ...(current === undefined ? {} : { current }),
         longPressActions: {
           itemList: actions,
           success: resolve,

@@ -75,7 +75,7 @@ export async function getOS(): Promise<PlatformHeaders> {
   }
 }
 
-const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|cvv2|token|cookiew|idcard|cardno)$/i
+const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|pay_password|cvv2|token|cookiew|idcard|cardno)$/i
 
 /** Data as a trace may show it: passwords, the security code, tokens and identity numbers masked at any depth. */
 export function withoutSecrets(data: unknown, depth = 0): unknown {
@@ -291,6 +291,13 @@ export function onTapCopy(text: string, toastText = '复制成功', callback?: (
     },
     () => undefined,
   )
+}
+
+/** Hands one phone number to the dialler; an empty one dials nothing. */
+export function onTapCallPhone(number: string): void {
+  const n = String(number ?? '').trim()
+  if (!n) return
+  platform.phone.makePhoneCall(n).catch((err) => console.log('拨号失败', (err as Error)?.message ?? err))
 }
 
 /** Opens a web address in the system browser; anything but http(s) opens nothing. */

@@ -84,9 +84,11 @@ export function createPageScope(self: () => number | undefined): PageScope {
 
   const later = (fn: () => void, ms: number, opts: LaterOptions = {}) => {
     if (closed && !opts.outlive) return
+    // work asked on one platform is never done on another (tests install a new one for each case)
+    const asked = getPlatform()
     const t = setTimeout(() => {
       timers.delete(t)
-      if (closed && !opts.outlive) return
+      if ((closed && !opts.outlive) || getPlatform() !== asked) return
       fn()
     }, ms)
     if (!opts.outlive) timers.add(t)

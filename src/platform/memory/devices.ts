@@ -53,6 +53,8 @@ export interface DeviceFakes {
     locationAsks: unknown[]
     permissionAsks: string[]
     settings: ('app' | 'location')[]
+    /** Places opened on the map. */
+    maps: { latitude: number; longitude: number; name?: string; address?: string }[]
     payments: { provider: string; orderInfo: unknown }[]
     hidden: { id: string; url: string; headers?: Record<string, string> }[]
     gatewayCalls: { module: string; method: string; params: Record<string, unknown> }[]
@@ -99,6 +101,7 @@ export function createDeviceFakes(): {
       locationAsks: [],
       permissionAsks: [],
       settings: [],
+      maps: [],
       payments: [],
       hidden: [],
       gatewayCalls: [],
@@ -195,6 +198,9 @@ export function createDeviceFakes(): {
     async chooseLocation() {
       if (fakes.place === 'cancel') throw { errMsg: 'chooseLocation:fail cancel' }
       return { ...fakes.place }
+    },
+    async openLocation(o) {
+      fakes.record.maps.push({ ...o })
     },
   }
 

@@ -64,6 +64,8 @@ export interface MemoryPlatform extends Platform {
     clipboard: string[]
     /** Numbers the app asked the phone to call. */
     calls: string[]
+    /** Action sheets shown. */
+    actionSheets: { itemList: string[]; title?: string }[]
     statusBar: ('dark' | 'light')[]
     exits: number
     posters: { width: number; height: number; items: PosterItem[] }[]
@@ -77,6 +79,8 @@ export interface MemoryPlatform extends Platform {
   toastShown(): string | null
   /** How the next modals are answered; by default the member confirms. */
   answerModals(fn: (opts: ModalOptions) => ModalResult | Promise<ModalResult>): void
+  /** How the next action sheets are answered: the tapped index, or null to dismiss (the default). */
+  answerActionSheets(fn: (opts: { itemList: string[] }) => number | null): void
   setRoute(route: HttpRoute): void
   /** Fires the device back control. */
   pressBack(): Promise<void>
@@ -94,6 +98,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     confirm: true,
     cancel: false,
   })
+  let sheetAnswer: (o: { itemList: string[] }) => number | null = () => null
   let loading: string | null = null
   // the toast on screen and when its time is up (fake timers move Date.now too)
   let shownToast: { title: string; until: number } | null = null
@@ -108,6 +113,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     opened: [],
     clipboard: [],
     calls: [],
+    actionSheets: [],
     statusBar: [],
     exits: 0,
     posters: [],
@@ -209,8 +215,11 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         record.modals.push({ ...o })
         return modalAnswer(o)
       },
-      async actionSheet() {
-        throw new Error('actionSheet:fail cancel')
+      async actionSheet(o) {
+        record.actionSheets.push({ itemList: [...o.itemList], ...(o.title ? { title: o.title } : {}) })
+        const tapIndex = sheetAnswer(o)
+        if (tapIndex === null) throw new Error('actionSheet:fail cancel')
+        return { tapIndex }
       },
       showLoading(o) {
         record.loading.push({ ...o })
@@ -313,6 +322,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     toastShown: () => (shownToast && Date.now() < shownToast.until ? shownToast.title : null),
     answerModals(fn) {
       modalAnswer = fn
+    },
+    answerActionSheets(fn) {
+      sheetAnswer = fn
     },
     setRoute(r) {
       route = r

@@ -57,6 +57,7 @@ export async function createWebPlatform(): Promise<Platform> {
   let quitAsked = 0
   const http = createWebHttp()
   const map = createWebMap(http, () => mapConfig)
+  const ui = createWebUi()
 
   const nav = new Navigator({
     onQuit() {
@@ -85,14 +86,14 @@ export async function createWebPlatform(): Promise<Platform> {
     },
     http,
     pages: nav,
-    ui: createWebUi(),
+    ui,
     media: createWebMedia(native),
     // drawing code comes with the first poster or QR code
     canvas: { drawPoster: async (o) => (await import('./drawing')).createWebCanvas().drawPoster(o) },
     qr: { draw: async (text, o) => (await import('./drawing')).createWebQr().draw(text, o) },
     // the scanner and its decoder load when a scanner opens
     scan: { scanCode: () => import('./scanner').then((m) => m.scanCode(native, p.media)) },
-    location: createWebLocation(native, map),
+    location: createWebLocation(native, map, ui),
     map,
     clipboard: {
       async setText(text) {

@@ -1,10 +1,17 @@
-import { partialKind, type HttpKind, type LocationKind, type MapKind, type PermissionsKind } from '../types'
+import {
+  partialKind,
+  type HttpKind,
+  type LocationKind,
+  type MapKind,
+  type PermissionsKind,
+  type UiKind,
+} from '../types'
 import type { MapServiceSettings } from '../shared/amap'
 
 // Position, the map SDK's operations and the runtime permissions; each part is loaded with its first use.
 const device = () => import('./location-device')
 
-export function createWebLocation(native: boolean, map: MapKind): LocationKind {
+export function createWebLocation(native: boolean, map: MapKind, ui: UiKind): LocationKind {
   return partialKind<LocationKind>('location', {
     getLocation: async (opts = {}) => (await device()).getLocation(native, opts),
     async chooseLocation(opts = {}) {
@@ -14,6 +21,11 @@ export function createWebLocation(native: boolean, map: MapKind): LocationKind {
           ? `${opts.longitude},${opts.latitude}`
           : undefined
       return pickPlace(map, near)
+    },
+    // this build opens no map app: the place is told in a sheet (its name, address and position)
+    async openLocation(o) {
+      const lines = [o.address ?? '', `位置：${o.latitude}, ${o.longitude}`].filter(Boolean)
+      await ui.actionSheet({ title: o.name || '位置', itemList: lines }).catch(() => undefined)
     },
   })
 }
