@@ -75,10 +75,12 @@ export async function openPage(
     if (isTab(under[0])) await s.p.pages.switchTab(under[0])
     else await s.p.pages.reLaunch(under[0])
     for (const path of under.slice(1)) await s.p.pages.navigateTo(path)
-    // the pages under have loaded what they load on their own: the breaks and the log are the tested page's
+    // the pages under have loaded what they load on their own: the breaks and the log are the tested page's,
     await quiet(s, app)
     breakAll()
     s.state.log.length = 0
+    // so are the device's records (the home tab asks for the place)
+    for (const asked of Object.values(s.p.device.record)) if (Array.isArray(asked)) asked.length = 0
     await s.p.pages.navigateTo(url)
   } else {
     await s.p.pages.reLaunch(url)
