@@ -5,7 +5,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { staticDir, rpxUnits } from './scripts/vite-static.ts'
-import { eagerEntry, firstPagePreloads } from './scripts/vite-first-pages.ts'
+import { eagerEntry, firstPagePreloads, keepInEntry } from './scripts/vite-first-pages.ts'
+
+// The small modules the first pages share (form rows, page scope, replies, endpoints) come as one file:
+// Chromium opens six connections to a host, and the login page's first round must fit in them. Only the
+// named modules move, not what they import, so Vue and the shell stay in the entry.
+const firstChunks = [
+  {
+    name: 'shared',
+    test: /\/src\/(components\/form\/FormRow\.vue|common\/(pageScope|reply)\.ts|apis\/(apis|endpoints)\.ts)|export-helper/,
+    includeDependenciesRecursively: false,
+  },
+]
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -28,6 +39,7 @@ export default defineConfig({
       'pages/start/start',
     ),
     eagerEntry(),
+    keepInEntry(['@vue/runtime-core', '@vue/runtime-dom', '@vue/reactivity', '@vue/shared', 'pinia']),
   ],
   resolve: { alias: { '@': src } },
   // every component here is written with setup: the options API and the devtools hooks need not ship
@@ -42,6 +54,9 @@ export default defineConfig({
     // the icon font of Vant is loaded lazily by the pages that use icons
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
+    // the web views the app runs in know modulepreload, and where one does not the hint is only lost
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: firstChunks } } },
   },
   test: {
     server: { deps: { inline: ['vant'] } },

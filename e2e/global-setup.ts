@@ -12,5 +12,14 @@ export default async function setup() {
   }
   const root = fileURLToPath(new URL('..', import.meta.url))
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(root + 'dist/index.html')) return
-  await build({ root, logLevel: 'warn', mode: 'production' })
+  // the journeys drive the build a member gets: vitest's NODE_ENV=test would give Vue's development
+  // build and a chunk layout that ships nowhere
+  const env = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({ root, logLevel: 'warn', mode: 'production' })
+  } finally {
+    if (env === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = env
+  }
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageFiles, preloadScript, type FirstPageFiles } from './vite-first-pages'
+import { pageFiles, preloadScript, strayedFromEntry, type FirstPageFiles } from './vite-first-pages'
 
 const chunk = (
   fileName: string,
-  o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] },
+  o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[]; modules?: string[] },
 ) =>
   ({
     type: 'chunk',
@@ -12,6 +12,7 @@ const chunk = (
     isEntry: !!o.entry,
     facadeModuleId: o.facade ?? null,
     imports: o.imports ?? [],
+    moduleIds: o.modules ?? [],
     viteMetadata: { importedCss: new Set(o.css ?? []), importedAssets: new Set() },
   }) as unknown as Rolldown.OutputChunk
 
@@ -37,8 +38,41 @@ describe('pageFiles', () => {
     })
   })
 
+  it('finds a page folded into a named chunk by its module', () => {
+    const folded = Object.fromEntries(
+      [
+        chunk('assets/index.js', { entry: true }),
+        chunk('assets/first.js', {
+          modules: ['/app/src/pages/start/start.vue', '/app/src/common/pageScope.ts'],
+          css: ['assets/first.css'],
+        }),
+      ].map((c) => [c.fileName, c]),
+    ) as Rolldown.OutputBundle
+    expect(pageFiles(folded, 'pages/start/start')).toEqual({
+      js: ['assets/first.js'],
+      css: ['assets/first.css'],
+    })
+  })
+
   it('finds nothing for a page without a chunk', () => {
     expect(pageFiles(bundle, 'pages/start/start')).toBeNull()
+  })
+})
+
+describe('strayedFromEntry', () => {
+  const vue = '/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js'
+  it.each([
+    ['in the entry', { entry: [vue], shared: ['/app/src/common/reply.ts'] }, []],
+    ['moved to a group', { entry: [], shared: [vue] }, [`assets/shared.js: ${vue}`]],
+    ['a package of a like name', { entry: [], shared: ['/app/node_modules/@vue/runtime-core-x/i.js'] }, []],
+  ])('a Vue module %s', (_, at, want) => {
+    const b = Object.fromEntries(
+      [
+        chunk('assets/index.js', { entry: true, modules: at.entry }),
+        chunk('assets/shared.js', { modules: at.shared }),
+      ].map((c) => [c.fileName, c]),
+    ) as Rolldown.OutputBundle
+    expect(strayedFromEntry(b, ['@vue/runtime-core', 'pinia'])).toEqual(want)
   })
 })
 

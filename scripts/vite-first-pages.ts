@@ -19,7 +19,10 @@ const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.ty
 /** The chunks a page needs beyond what the entry loads itself, and their styles, in load order. */
 export function pageFiles(bundle: OutputBundle, route: string): FirstPageFiles | null {
   const chunks = Object.values(bundle).filter(isChunk)
-  const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
+  // a page folded into a named chunk is no facade there, only one of its modules
+  const own = (id: string | null | undefined) => !!id?.endsWith(`/src/${route}.vue`)
+  const page =
+    chunks.find((c) => own(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some((id) => own(id)))
   if (!page) return null
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const entryOwn = new Set<string>()
@@ -29,9 +32,9 @@ export function pageFiles(bundle: OutputBundle, route: string): FirstPageFiles |
     for (const dep of byName.get(name)?.imports ?? []) walk(dep, into, skip)
   }
   for (const c of chunks) if (c.isEntry) walk(c.fileName, entryOwn, new Set())
-  const own = new Set<string>()
-  walk(page.fileName, own, entryOwn)
-  const js = [...own]
+  const needs = new Set<string>()
+  walk(page.fileName, needs, entryOwn)
+  const js = [...needs]
   const css = js.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
   return { js, css: [...new Set(css)] }
 }
@@ -80,6 +83,30 @@ export function firstPagePreloads(pages: Record<string, FirstPage>, entryPage: s
         if (!html.includes('</title>')) throw new Error('index.html: no </title> to put the preloads after')
         return html.replace('</title>', `</title>\n    <script>${preloadScript(table, entryPage)}</script>`)
       },
+    },
+  }
+}
+
+/** The modules of the named packages that a chunk other than the entry holds: named chunk groups move
+ *  modules out of the entry, and the runtime every page needs must not go with them. */
+export function strayedFromEntry(bundle: OutputBundle, packages: string[]): string[] {
+  const marks = packages.map((p) => `/node_modules/${p}/`)
+  return Object.values(bundle)
+    .filter(isChunk)
+    .filter((c) => !c.isEntry)
+    .flatMap((c) =>
+      c.moduleIds.filter((id) => marks.some((m) => id.includes(m))).map((id) => `${c.fileName}: ${id}`),
+    )
+}
+
+/** Fails the build when a module of the named packages leaves the entry. */
+export function keepInEntry(packages: string[]): Plugin {
+  return {
+    name: 'app-keep-in-entry',
+    apply: 'build',
+    generateBundle(_o, bundle) {
+      const strayed = strayedFromEntry(bundle, packages)
+      if (strayed.length) this.error(`these belong in the entry:\n${strayed.join('\n')}`)
     },
   }
 }

@@ -13,6 +13,7 @@ import type { Member } from './handlers/session'
 import type { RealName } from './handlers/xxl_realname'
 import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { FilmBook } from './handlers/movie'
+import type { LifeBook } from './handlers/third_life'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -72,6 +73,8 @@ export interface StateBags {
   fuelTopUps: TopUpBook<FuelTopUp>
   /** Film seat locks and ticket orders. */
   film: FilmBook
+  /** Member id → the member's bill orders. */
+  life: LifeBook
 }
 
 export function createState(): ServerState {

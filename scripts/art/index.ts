@@ -9,6 +9,7 @@ import { homeArt } from './home'
 import { topUpArt } from './topup'
 import { memberArt } from './member'
 import { filmArt } from './film'
+import { lifeArt } from './life'
 
 export interface Artwork {
   file: string
@@ -31,5 +32,6 @@ export function artworks(): Artwork[] {
     ...topUpArt(),
     ...memberArt(),
     ...filmArt(),
+    ...lifeArt(),
   ]
 }

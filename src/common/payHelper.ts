@@ -74,3 +74,25 @@ export class PayHelper {
     return true
   }
 }
+
+// ---------- app payments of the pages that pay through the platform directly ----------
+
+/** The kind of client sent as `client_type`: the platform's name ("android", "ios", "web"). */
+export function getDevice(): string {
+  return String(platform.system.info().platform)
+}
+
+/** A finished platform payment resolves; a cancel, a failure or a device without the provider rejects. */
+async function appPay(payCode: 'wx_pay' | 'alipay', data: unknown): Promise<void> {
+  const result = await new PayHelper({ payCode }).pay({ orderInfo: data })
+  if (typeof result === 'object' && result.status === 'success') return
+  throw Object.assign(new Error('payment not finished'), {
+    errMsg: typeof result === 'object' ? result.msg : '',
+  })
+}
+
+/** The app WeChat payment with the pay reply's `data`. */
+export const wechatApp = (data: unknown): Promise<void> => appPay('wx_pay', data)
+
+/** The app Alipay payment with the pay reply's `data`; the second value is taken and not read. */
+export const alipayApp = (data: unknown, _second = false): Promise<void> => appPay('alipay', data)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import App from '@/App.vue'
@@ -17,12 +17,15 @@ function start(os: 'android' | 'ios' | 'web', storage: Record<string, unknown> =
   return { p, wrapper }
 }
 
+// the prompt's code comes apart from the entry's
+const prompted = (w: VueWrapper) => vi.waitFor(() => w.get('.app-privacy'))
+
 const title = (w: ReturnType<typeof mount>) => w.find('.app-privacy__title').text()
 
 describe('first-run privacy prompt', () => {
   it('on Android asks first, then confirms after a refusal, and starts the app on acceptance', async () => {
     const { p, wrapper } = start('android')
-    await flushPromises()
+    await prompted(wrapper)
     expect(title(wrapper)).toBe('用户协议和隐私政策')
     expect(wrapper.find('.app-privacy__message').text()).toContain('《用户协议》和《隐私政策》了解详细信息。')
     expect(
@@ -44,6 +47,7 @@ describe('first-run privacy prompt', () => {
 
   it('quits after the second refusal and remembers nothing', async () => {
     const { p, wrapper } = start('android')
+    await prompted(wrapper)
     await wrapper.get('.app-privacy__refuse').trigger('click')
     await wrapper.get('.app-privacy__refuse').trigger('click')
     await flushPromises()
@@ -69,6 +73,7 @@ describe('first-run privacy prompt', () => {
 
   it('links the agreements under the server base URL', async () => {
     const { p, wrapper } = start('android')
+    await prompted(wrapper)
     const links = wrapper.findAll('.app-privacy__link')
     expect(links.map((l) => l.text())).toEqual(['《用户协议》', '《隐私政策》'])
     await links[1].trigger('click')
@@ -158,6 +163,7 @@ describe('boot', () => {
     forgetServerAddress()
     let app!: VueWrapper
     const booted = bootApp(p, () => (app = mount(App)))
+    await prompted(app)
     await app.findAll('.app-privacy__link')[0].trigger('click')
     await flushPromises()
     expect(p.record.opened).toEqual([])

@@ -138,7 +138,6 @@ const NOT_BUILT = [
   'pages_news/home/index',
   'pages_news/home/webView',
   'pages_news/home/detail',
-  'pages/citys/index',
   'pages/supplier/supplier',
   'pages/supplier/info',
   'pages/supplier/status',
@@ -156,10 +155,4 @@ const NOT_BUILT = [
   'pages_wallets/wallet6',
   'pages_settle/index/index',
   'pages_settle/status/status',
-  'pages_life_service/home/index',
-  'pages_life_service/order/list',
-  'pages_life_service/order/detail',
-  'pages_life_service/hydropower_coal/index',
-  'pages_life_service/hydropower_coal/company',
-  'pages_life_service/hydropower_coal/pay',
 ]

@@ -24,10 +24,8 @@ function defineAppStore(id: string) {
     }),
     getters: {
       getIsScreen: (s) => s.isScreen,
-      getLocation(s): LocationRecord | null {
-        console.log('获取地址数据', s.location)
-        return s.location
-      },
+      // the place is the member's whereabouts: it is never written to the console
+      getLocation: (s): LocationRecord | null => s.location,
       getWedViewUrl: (s) => s.wedViewUrl,
       getSkinId: (s) => s.skinId,
     },
@@ -36,7 +34,10 @@ function defineAppStore(id: string) {
         this.isScreen = value
       },
       setLocation(record: LocationRecord | null) {
-        console.log('设置地址数据', record)
+        this.location = record
+      },
+      /** An address the member picked on the city page: it becomes the current place, as a city does. */
+      setMyLocation(record: LocationRecord) {
         this.location = record
       },
       setWedViewUrl(url: string) {
@@ -47,7 +48,10 @@ function defineAppStore(id: string) {
         this.skinId = id
       },
       /** Commits a mutation by its name, as pages of the older code do. */
-      commit(name: 'setIsScreen' | 'setLocation' | 'setWedViewUrl' | 'setSkinId', value: never) {
+      commit(
+        name: 'setIsScreen' | 'setLocation' | 'setMyLocation' | 'setWedViewUrl' | 'setSkinId',
+        value: never,
+      ) {
         ;(this[name] as (v: unknown) => void)(value)
       },
     },

@@ -1,0 +1,26 @@
+// Made by scripts/city-letters.ts: the first characters of the built-in cities by the letter they
+// file under. Do not edit by hand.
+export const LETTER_CHARS: Readonly<Record<string, string>> = {
+  A: '阿安鞍澳',
+  B: '巴白百蚌包宝保北本毕滨亳博',
+  C: '沧昌常朝潮郴成承池赤崇滁楚长重',
+  D: '达大丹儋德迪定东',
+  E: '鄂恩',
+  F: '防佛福抚阜',
+  G: '甘赣高固广贵桂果',
+  H: '哈海邯汉杭合和河菏贺鹤黑衡红呼湖葫花怀淮黄惠',
+  J: '鸡基吉济佳嘉江焦揭金锦晋荆景九酒',
+  K: '喀开克昆',
+  L: '拉来兰廊乐离丽连凉辽聊林临柳六龙陇娄泸吕洛漯',
+  M: '马茂眉梅绵苗牡',
+  N: '那南内宁怒',
+  P: '攀盘澎平屏萍莆濮普',
+  Q: '七齐黔钦秦青清庆曲衢泉',
+  R: '日',
+  S: '三山汕商上韶邵绍深沈十石双朔四松苏宿绥随遂',
+  T: '塔台太泰唐桃天铁通铜吐',
+  W: '威潍渭温文乌无吴芜梧武',
+  X: '厦西锡咸香湘襄孝忻新信邢兴徐许宣',
+  Y: '雅烟延盐扬阳伊宜益银鹰营永榆玉岳云运',
+  Z: '枣湛张彰漳昭肇镇郑中舟周株珠驻资淄自遵',
+}
