@@ -64,7 +64,14 @@ export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
  * camera).
  */
 export function useJourney(
-  opts: { allowErrors?: RegExp; distDir?: string; freshGuide?: boolean; launchArgs?: string[] } = {},
+  opts: {
+    allowErrors?: RegExp
+    distDir?: string
+    freshGuide?: boolean
+    launchArgs?: string[]
+    /** false: the browser grants no position (the app is told it was refused). */
+    place?: boolean
+  } = {},
 ): Journey {
   let browser: Browser
   const j = { errors: [] as string[] } as Journey
@@ -94,7 +101,7 @@ export function useJourney(
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
       geolocation: SHENZHEN,
-      permissions: ['geolocation'],
+      permissions: opts.place === false ? [] : ['geolocation'],
     })
     if (!opts.freshGuide)
       await j.context.addInitScript(() => {
