@@ -16,7 +16,7 @@ const closeLocatingModal = async (j: Journey) => {
 const tipsSent = (j: Journey) => j.sent('/amap/v3/assistant/inputtips').map((r) => r.keywords)
 
 describe('city choice', () => {
-  const j = useJourney()
+  const j = useJourney({ place: false })
 
   it('shows "未定位" with locating refused, switches to 广州市 and shows it on the next visit', async () => {
     await openAs(j, '/pages_life_service/hydropower_coal/index?name=水费&number=2')
@@ -65,7 +65,7 @@ describe('city choice', () => {
 })
 
 describe('bill kinds and the bill form', () => {
-  const j = useJourney()
+  const j = useJourney({ place: false })
 
   it('水费 opens its form; the company list sends the province; the company shows; "下一步" only tells', async () => {
     await openAs(j, '/pages_life_service/home/index')

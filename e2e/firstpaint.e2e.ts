@@ -69,7 +69,9 @@ describe('the first paint', () => {
       await page.waitForSelector(`section[data-route="${route}"]`)
       expect(await page.locator('section[data-route]:visible').getAttribute('data-route')).toBe(route)
       if (route === 'pages/home/index') {
-        await expect.poll(() => page.locator('.home__bar').textContent()).toBe('岚禾云店')
+        await expect
+          .poll(() => page.locator('[data-test="shop-feed"] .feed__search').textContent())
+          .toContain('请输入搜索内容')
         await expect.poll(() => page.locator('.app-tabbar__badge').textContent()).toBe('3')
         await j.shot('first-home')
       }

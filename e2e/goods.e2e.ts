@@ -14,7 +14,11 @@ describe('goods detail and cart', () => {
     await login(j)
     // the cart's recommendations are a goods list: open a goods from it
     await page.getByRole('button', { name: '购物车' }).click()
-    await visible(j).locator('.goods-list__card', { hasText: '高山红茶' }).click()
+    // the home tab's feed below has goods cards too
+    await page
+      .locator('section[data-route="pages/cart/cart"]')
+      .locator('.goods-list__card', { hasText: '高山红茶' })
+      .click()
     await page.waitForSelector('section[data-route="pages/goodsDetail/goodsDetail"]')
     const gd = visible(j)
     await expect.poll(() => gd.locator('.gd__name').textContent()).toContain('高山红茶')

@@ -55,15 +55,34 @@ export async function swipe(
   await cdp.detach()
 }
 
-/** `distDir` serves another build than the app's (the test page of the shared components). */
-export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}): Journey {
+/** Where the harness puts the device: Shenzhen, with the location allowed. */
+export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
+
+/**
+ * `distDir` serves another build than the app's (the test page of the shared components). The home tab's
+ * first-use guide counts as dismissed three times unless `freshGuide`. `launchArgs` go to Chromium (a fake
+ * camera).
+ */
+export function useJourney(
+  opts: {
+    allowErrors?: RegExp
+    distDir?: string
+    freshGuide?: boolean
+    launchArgs?: string[]
+    /** false: the browser grants no position (the app is told it was refused). */
+    place?: boolean
+  } = {},
+): Journey {
   let browser: Browser
   const j = { errors: [] as string[] } as Journey
 
   beforeAll(async () => {
     j.standIn = createStandIn({ distDir: opts.distDir ?? dist })
     j.url = await j.standIn.listen(0)
-    browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
+    browser = await chromium.launch({
+      executablePath: findChromium()!,
+      args: [...chromiumArgs(), ...(opts.launchArgs ?? [])],
+    })
   })
 
   afterAll(async () => {
@@ -81,7 +100,18 @@ export function useJourney(opts: { allowErrors?: RegExp; distDir?: string } = {}
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      geolocation: SHENZHEN,
+      permissions: opts.place === false ? [] : ['geolocation'],
     })
+    if (!opts.freshGuide)
+      await j.context.addInitScript(() => {
+        // framed pay pages may have no storage of their own
+        try {
+          if (localStorage.getItem('basement_guide') === null) localStorage.setItem('basement_guide', '3')
+        } catch {
+          // not the app's document
+        }
+      })
     j.page = await j.context.newPage()
     j.page.on('pageerror', (err) => j.errors.push(`pageerror: ${err.message}`))
     j.page.on('console', (msg) => {

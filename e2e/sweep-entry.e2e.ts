@@ -1,7 +1,7 @@
 // The malformed-reply sweep of the way in: login, the home tab, the agreements, registration and recovery (see sweep.ts).
 import { expect } from 'vitest'
 import { logIn } from './support'
-import { type Case, sweep } from './sweep'
+import { type Case, forEach, sweep, visiblePage } from './sweep'
 
 const CASES: Case[] = [
   {
@@ -138,6 +138,38 @@ const CASES: Case[] = [
         .toMatch(/^(找回密码|用户登录)$/)
     },
   },
+  ...forEach(
+    'home tab and its shop feed',
+    [
+      'index/getAppIndex',
+      'shop/shop_list',
+      'discover/index',
+      'Push/get_not_read_count',
+      'Push/get_user_msg_list',
+    ],
+    async (j) => {
+      await logIn(j)
+      // the place is in before the clock of a reply that never comes jumps
+      await expect
+        .poll(() => j.page.locator('[data-test="shop-feed"] .feed__city').textContent(), {
+          timeout: 15_000,
+        })
+        .toContain('深圳市')
+    },
+    async (page) => {
+      const feed = visiblePage(page, 'pages/home/index').locator('[data-test="shop-feed"]')
+      await expect.poll(() => feed.textContent()).toContain('请输入搜索内容')
+      await feed.locator('.feed__search').click()
+      await page.waitForSelector('section[data-route="pages/search/search"]')
+    },
+    {
+      'index/getAppIndex': 'src/pages/home/components/home.test.ts',
+      'shop/shop_list': 'src/pages/home/components/home.test.ts',
+      'discover/index': 'src/pages/home/index.test.ts',
+      'Push/get_not_read_count': 'src/pages/home/index.test.ts',
+      'Push/get_user_msg_list': 'src/pages/home/index.test.ts',
+    },
+  ),
 ]
 
 sweep('malformed replies: the way in', CASES)

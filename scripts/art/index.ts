@@ -5,6 +5,7 @@ import { commonArt } from './common'
 import { sharedArt } from './shared'
 import { payArt } from './pay'
 import { orderArt } from './orders'
+import { homeArt } from './home'
 import { topUpArt } from './topup'
 import { memberArt } from './member'
 import { voucherArt } from './voucher'
@@ -29,6 +30,7 @@ export function artworks(): Artwork[] {
     ...payArt(),
     ...catalogueArt(),
     ...orderArt(),
+    ...homeArt(),
     ...topUpArt(),
     ...memberArt(),
     ...voucherArt(),

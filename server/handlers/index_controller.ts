@@ -44,4 +44,8 @@ registerController('index', {
     const variants = mallSeed.index as unknown as Record<string, Variant>
     return ok(appIndex(state, variants[String(req.params.type)] ?? variants['2']), '获取成功')
   },
+  // the home tab's year picture (cid 10)
+  getIndexSwiper() {
+    return ok(img('card-year'), '获取成功')
+  },
 })

@@ -137,7 +137,18 @@ export class HttpClient {
   }
 }
 
-let shared: HttpClient | null = null
+/** A client built on first use (after the boot has read the server address). */
+function lazyClient(): { client: HttpClient; reset(): void } {
+  let built: HttpClient | null = null
+  const client = new Proxy({} as HttpClient, {
+    get(_t, prop) {
+      built ??= build()
+      const value = (built as unknown as Record<PropertyKey, unknown>)[prop]
+      return typeof value === 'function' ? (value as Hook).bind(built) : value
+    },
+  })
+  return { client, reset: () => void (built = null) }
+}
 
 function build(): HttpClient {
   HttpClient.interceptors.request(identity)
@@ -150,18 +161,22 @@ function build(): HttpClient {
   return client
 }
 
-/** The shared instance, built on first use (after the boot has read the server address). */
-export const http: HttpClient = new Proxy({} as HttpClient, {
-  get(_t, prop) {
-    shared ??= build()
-    const value = (shared as unknown as Record<PropertyKey, unknown>)[prop]
-    return typeof value === 'function' ? (value as Hook).bind(shared) : value
-  },
-})
+const shared = lazyClient()
+const home = lazyClient()
+
+/** The shared instance. */
+export const http: HttpClient = shared.client
 
 /** The client other pages know as `http4`: the same shared instance. */
 export const http4 = http
 
+/**
+ * The home tab package's own instance: its login header, once set, stays on it, so it never rides on the
+ * shared `http`.
+ */
+export const homeHttp: HttpClient = home.client
+
 export function resetHttpForTests(): void {
-  shared = null
+  shared.reset()
+  home.reset()
 }

@@ -43,6 +43,8 @@ export interface PagedListOptions<T> {
    * the next reach (default), or the footer stays "loading" and nothing more is asked until a refresh.
    */
   noList?: 'retry' | 'stall'
+  /** A lost login (the request layer logs out): as `noList` says (default), or the end of the list. */
+  lost?: 'noList' | 'end'
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
   guard?: (status: LoadMoreStatus) => boolean
   pageKey?: string
@@ -82,6 +84,7 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     endCode = 'noMore',
     refused = 'retry',
     noList = 'retry',
+    lost = 'noList',
     guard = mayLoadMore,
     pageKey = 'page',
     sizeKey = 'size',
@@ -138,6 +141,9 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
         state.status = endCode
         return
       }
+    } else if (r.kind === 'lost' && lost === 'end') {
+      state.status = endCode
+      return
     } else if (noList === 'stall') return
     state.status = 'more'
   }

@@ -3,7 +3,7 @@
 // Page paths (`withQuery`, `goodsDetailUrl`) are not replies: they live in `./pagePath`.
 import { request } from '@/config/request'
 import { serverConfig } from '@/config/server'
-import { http } from '@/apis/apis'
+import { http, type HttpClient } from '@/apis/apis'
 import type { HttpResponse } from '@/platform/types'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
 import { mxApi } from './mixins'
@@ -103,6 +103,8 @@ export interface CallOptions {
   via?: 'mxApi' | 'request' | 'http'
   /** The login-token header of `http` calls (`http.token(kind)`); none when left out. */
   token?: string
+  /** Another instance for `http` calls (the home tab package's own); the shared `http` by default. */
+  client?: HttpClient
   success?: Success
   /** The text of a refusal without `msg`. */
   fallback?: string
@@ -147,7 +149,8 @@ export async function call(
         HttpResponse | false
       body = res === false ? false : res?.data
     } else if (opts.via === 'http') {
-      const client = opts.token ? http.token(opts.token) : http
+      const base = opts.client ?? http
+      const client = opts.token ? base.token(opts.token) : base
       body = await (method.toUpperCase() === 'POST' ? client.post(path, data) : client.get(path, data))
     } else {
       body = await (opts.untraced

@@ -120,14 +120,18 @@ describe('boot', () => {
     const b = bootHome()
     await flushPromises()
     await b.p.pages.idle()
-    expect(b.app().find('.home__bar').text()).toBe('岚禾云店')
-    expect(b.sent()).toEqual(['config.json'])
+    expect(b.app().find('[data-test="shop-feed"]').text()).toContain('请输入搜索内容')
+    // the home tab's place goes to the map service, which is not the app server
+    expect(b.sent().filter((u) => !u.includes('/amap/'))).toEqual(['config.json'])
 
     b.answer(json({ apiBaseUrl: 'https://shop.example/app' }))
     await b.booted
     await flushPromises()
-    const first = b.p.record.requests[1]
+    // the home tab's requests were held: each goes to the address config.json gave
+    const first = b.p.record.requests.find((r) => r.url.endsWith(USER_INFO))!
     expect(first.url).toMatch(/^https:\/\/shop\.example\/app\/+api\.php\/index\/User_Reg\/get_user_info$/)
+    for (const r of b.p.record.requests.filter((q) => q.url.includes('api.php')))
+      expect(r.url).toMatch(/^https:\/\/shop\.example\/app\/+api\.php\/index\//)
     // the held request is still the app server's: the token rides with it
     expect(first.header.cookiew).toBe('tok-1')
   })
@@ -140,11 +144,13 @@ describe('boot', () => {
   ])('falls back to the app origin on %s', async (_name, reply) => {
     const b = bootHome()
     await flushPromises()
-    expect(b.app().find('.home__bar').exists()).toBe(true)
+    expect(b.app().find('[data-test="shop-feed"]').exists()).toBe(true)
     b.answer(reply)
     await b.booted
     await flushPromises()
-    expect(b.sent()[1]).toMatch(new RegExp('^http://127\\.0\\.0\\.1:8080/+' + USER_INFO.slice(1) + '$'))
+    expect(b.sent()).toContainEqual(
+      expect.stringMatching(new RegExp('^http://127\\.0\\.0\\.1:8080/+' + USER_INFO.slice(1) + '$')),
+    )
   })
 
   it('opens an agreement tapped before config.json answered under its address', async () => {

@@ -59,18 +59,29 @@ export async function openPage(
 ): Promise<OpenedPage> {
   const s = withStandIn({ storage: opts.storage, navigator: { loadComponents: true } })
   if (opts.login !== false) s.login()
-  for (const [path, reply, times] of opts.broken ?? []) s.breakEndpoint(path, reply, times)
+  const breakAll = () => {
+    for (const [path, reply, times] of opts.broken ?? []) s.breakEndpoint(path, reply, times)
+  }
   opts.before?.(s)
   const url = typeof at === 'string' ? at : at(s)
-  const app = mountApp(s.p)
   const under = opts.under === undefined ? ['/pages/home/index'] : [opts.under ?? []].flat()
   const isTab = (path: string) => lookupPage(parsePageUrl(path).route)?.tab ?? false
+  const opensOver = !isTab(url) && under.length > 0
+  if (!opensOver) breakAll()
+  const app = mountApp(s.p)
   if (isTab(url)) {
     await s.p.pages.switchTab(url)
-  } else if (under.length) {
+  } else if (opensOver) {
     if (isTab(under[0])) await s.p.pages.switchTab(under[0])
     else await s.p.pages.reLaunch(under[0])
-    for (const path of [...under.slice(1), url]) await s.p.pages.navigateTo(path)
+    for (const path of under.slice(1)) await s.p.pages.navigateTo(path)
+    // the pages under have loaded what they load on their own: the breaks and the log are the tested page's,
+    await quiet(s, app)
+    breakAll()
+    s.state.log.length = 0
+    // so are the device's records (the home tab asks for the place)
+    for (const asked of Object.values(s.p.device.record)) if (Array.isArray(asked)) asked.length = 0
+    await s.p.pages.navigateTo(url)
   } else {
     await s.p.pages.reLaunch(url)
   }
@@ -124,6 +135,15 @@ export async function openPage(
       },
       shown: () => page().find('.kb').classes().includes('kb--show'),
     },
+  }
+}
+
+/** Waits until the pages shown have stopped asking (a first reply may lead to further requests). */
+async function quiet(s: StandInPlatform, app: MountedApp) {
+  for (let round = 0; round < 20; round++) {
+    const seen = s.p.record.requests.length
+    await settleAll(app)
+    if (s.p.record.requests.length === seen) return
   }
 }
 

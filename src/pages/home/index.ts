@@ -1,14 +1,233 @@
+// The home tab: a host of two feeds. Each show refreshes the member record, the first video page while
+// there is none, the side panel's counts and the message tab's badge; the load fixes the place once and
+// decides on the first-use guide.
+import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { homeHttp } from '@/apis/apis'
 import { getMessage } from '@/common/mixins'
-import { call, recordOf } from '@/common/reply'
+import { getLocat, type LocationRecord } from '@/common/location'
+import { usePageScope, type PageScope } from '@/common/pageScope'
+import { call, num, recordOf, recordsOf, text, type CallOptions } from '@/common/reply'
+import { useHomeStore } from '@/store'
 
-/** The member record into `user` on every show, and the unread badge as getMessage sets it. */
-export async function refreshMember(): Promise<void> {
-  const r = await call('/api.php/index/User_Reg/get_user_info', '', 'POST', {
-    via: 'http',
-    token: 'token',
+export const USER_INFO = '/api.php/index/User_Reg/get_user_info'
+export const VIDEO_LIST = '/api.php/index/discover/index'
+export const NOT_READ_COUNT = '/api.php/index/Push/get_not_read_count'
+export const MSG_LIST = '/api.php/index/Push/get_user_msg_list'
+export const INDEX_SWIPER = '/api.php/index/index/getIndexSwiper'
+
+/** The home package's own client, its login header set on every call. */
+export const HOME_CALL: CallOptions = { via: 'http', client: homeHttp, token: 'token' }
+
+export const GUIDE_KEY = 'basement_guide'
+/** The guide shows until it has been dismissed this many times (here and on the space page together). */
+export const GUIDE_LIMIT = 3
+
+/** One short video of `discover/index`; the video feed reads the rest. */
+export interface VideoRecord {
+  id: number | string
+  video?: string
+  title?: string
+  content?: string
+  head_img?: string
+  see_num?: number | string
+  dk_num?: number | string
+  is_dk?: number | string
+  views_num?: number | string
+  is_see?: number | string
+  state?: string
+  isplay?: boolean
+}
+
+export interface ScreenEntry {
+  img: string
+  text: string
+  url: string
+  bubble: number | string
+}
+
+export interface ScreenData {
+  readTitle: string
+  navList: ScreenEntry[][]
+}
+
+export type UserRecord = Record<string, unknown> & { skin_type?: number | string }
+
+const entry = (n: number, text: string, url: string): ScreenEntry => ({
+  img: `/static/home/index/screen/icon${n}.png`,
+  text,
+  url,
+  bubble: 0,
+})
+
+export function screenData(): ScreenData {
+  return {
+    readTitle: '',
+    navList: [
+      [
+        entry(0, '岚禾云店', '/pages_basement/home/index'),
+        entry(1, '收件箱', '/pages_chat/email/record'),
+        entry(4, '黄历', '/pages_yellow_calendar/home/index'),
+        entry(9, '新闻', '/pages_news/home/index'),
+      ],
+      [entry(2, '快递查询', ''), entry(7, '游戏', '')],
+    ],
+  }
+}
+
+/** The inbox bubble for an unread count: the number, "99+" above 99, null when there is none to show. */
+export function bubbleOf(count: unknown): number | string | null {
+  const shown = typeof count === 'number' ? count : text(count).trim()
+  if (shown === '' || num(shown) === 0) return null
+  return num(shown) > 99 ? '99+' : shown
+}
+
+/** Dismissals of the guide so far; absent (or not a number) counts as none. */
+export function guideCount(): number {
+  return num(platform.storage.get(GUIDE_KEY))
+}
+
+export const guideShows = () => guideCount() < GUIDE_LIMIT
+
+export function useHomePage(scope: PageScope = usePageScope()) {
+  const data = reactive({
+    height: null as number | null,
+    statusBar: 0,
+    homeIndex: 0 as 0 | 1,
+    isHome: true,
+    isIndex: true,
+    userInfo: {} as UserRecord,
+    location: null as LocationRecord | null,
+    triggered: false,
+    isStopScroll: false,
+    isGuide: false,
+    /** The hand moves once the guide has stood for a moment. */
+    guideHand: false,
+    screenData: screenData(),
+    indexImg: '',
+    yearPopup: false,
+    findData: [] as VideoRecord[],
+    videoIndex: 0,
   })
-  const user = r.kind === 'ok' ? recordOf(r.data) : null
-  if (user) platform.storage.set('user', user)
-  await getMessage().catch(() => undefined)
+  let videosOut = false
+
+  function load() {
+    const info = platform.system.info()
+    data.height = info.windowHeight
+    data.statusBar = info.statusBarHeight
+    data.userInfo = recordOf<UserRecord>(platform.storage.get('user')) ?? {}
+    void initLocation()
+    initGuide()
+  }
+
+  function show() {
+    data.isIndex = true
+    // both start at once: the badge does not wait for the member record
+    void getData()
+    getMessage().catch(() => undefined)
+    data.triggered = false
+  }
+
+  function hide() {
+    data.isIndex = false
+  }
+
+  async function initLocation() {
+    try {
+      const record = await getLocat()
+      if (scope.closed) return
+      data.location = record
+      useHomeStore().setLocation(record)
+    } catch {
+      // no place: the feed says "定位失败"
+    }
+  }
+
+  async function getData() {
+    const r = await call(USER_INFO, {}, 'POST', HOME_CALL)
+    if (!r.ok) return
+    const user = recordOf<UserRecord>(r.data)
+    if (!user) return
+    platform.storage.set('user', user)
+    data.userInfo = user
+    if (!data.findData.length) void getVideos()
+    await getNotReadCount()
+    await getReadData()
+  }
+
+  /** The first video page, once at a time; a list that arrived meanwhile stays. */
+  async function getVideos() {
+    if (videosOut) return
+    videosOut = true
+    try {
+      const r = await call(VIDEO_LIST, { page: 1, size: 2 }, 'POST', HOME_CALL)
+      if (!r.ok || data.findData.length) return
+      const list = (recordsOf<VideoRecord>(r.data) ?? []).filter(
+        (v) => typeof v.id === 'number' || typeof v.id === 'string',
+      )
+      if (list.length) data.findData = list
+    } finally {
+      videosOut = false
+    }
+  }
+
+  async function getNotReadCount() {
+    const r = await call(NOT_READ_COUNT, {}, 'POST', HOME_CALL)
+    if (!r.ok) return void console.log('未读数量获取失败')
+    const bubble = bubbleOf(recordOf(r.data)?.is_not_read_count)
+    if (bubble !== null) data.screenData.navList[0][1].bubble = bubble
+  }
+
+  async function getReadData() {
+    const r = await call(MSG_LIST, {}, 'POST', HOME_CALL)
+    const first = r.ok ? recordsOf(r.data)?.[0] : undefined
+    if (first) data.screenData.readTitle = text(first.title)
+  }
+
+  function changeIndex(index: number) {
+    data.homeIndex = index === 1 ? 1 : 0
+    data.isHome = data.homeIndex === 0
+  }
+
+  // ---------- the shop feed's reports ----------
+  const saveSkinId = (skin: number) => void (data.userInfo = { ...data.userInfo, skin_type: skin })
+  const triggerRefs = (flag: boolean) => void (data.triggered = flag)
+  const isStopScrollSwiper = (flag: boolean) => void (data.isStopScroll = flag)
+
+  // ---------- the first-use guide ----------
+  function initGuide() {
+    if (!guideShows()) return
+    data.isGuide = true
+    scope.later(() => (data.guideHand = true), 30)
+  }
+
+  function closeGuide() {
+    const next = guideCount() + 1
+    data.isGuide = false
+    data.guideHand = false
+    platform.storage.set(GUIDE_KEY, next)
+  }
+
+  // ---------- the year popup: nothing opens it ----------
+  async function getIndexSwiper() {
+    const r = await call(INDEX_SWIPER, { cid: 10 }, 'POST', HOME_CALL)
+    if (!r.ok) return
+    data.indexImg = text(r.data)
+    if (data.indexImg) data.yearPopup = true
+  }
+
+  return {
+    data,
+    load,
+    show,
+    hide,
+    getData,
+    getVideos,
+    changeIndex,
+    saveSkinId,
+    triggerRefs,
+    isStopScrollSwiper,
+    closeGuide,
+    getIndexSwiper,
+  }
 }

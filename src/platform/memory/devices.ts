@@ -11,7 +11,11 @@ import type {
   PermissionsKind,
   PickedPlace,
   Position,
+  ScanKind,
 } from '../types'
+
+/** How the next scan ends: the scanned text, the member's cancel, a failure, or never. */
+export type ScanAnswer = { text: string } | 'cancel' | 'fail' | 'hang'
 
 export interface PreviewCall {
   urls: string[]
@@ -40,6 +44,8 @@ export interface DeviceFakes {
   gatewayModules: string[]
   /** The next plug-in answers, one per call: the answer, 'hang' (never answers) or an Error (the call fails). */
   gatewayAnswers(...answers: unknown[]): void
+  /** How the next scans end, one answer each; a cancel when none is queued. */
+  scanAnswers(...answers: ScanAnswer[]): void
   readonly record: {
     picks: { kind: 'image' | 'video'; opts: unknown }[]
     previews: PreviewCall[]
@@ -52,6 +58,8 @@ export interface DeviceFakes {
     payments: { provider: string; orderInfo: unknown }[]
     hidden: { id: string; url: string; headers?: Record<string, string> }[]
     gatewayCalls: { module: string; method: string; params: Record<string, unknown> }[]
+    /** Scans asked for. */
+    scans: number
   }
 }
 
@@ -62,6 +70,7 @@ export function createDeviceFakes(): {
   permissions: PermissionsKind
   pay: PayKind
   gateway: GatewayKind
+  scan: ScanKind
 } {
   const imageQueue: (Partial<ChosenImage>[] | 'cancel')[] = []
   const videoQueue: (Partial<ChosenVideo> | 'cancel')[] = []
@@ -69,6 +78,7 @@ export function createDeviceFakes(): {
   let made = 0
   const payQueue: ('success' | 'cancel' | 'fail' | 'hang')[] = []
   const gatewayQueue: unknown[] = []
+  const scanQueue: ScanAnswer[] = []
 
   const fakes: DeviceFakes = {
     pickImages: (next) => void imageQueue.push(next),
@@ -83,6 +93,7 @@ export function createDeviceFakes(): {
     payAnswers: (...a) => void payQueue.push(...a),
     gatewayModules: [],
     gatewayAnswers: (...a) => void gatewayQueue.push(...a),
+    scanAnswers: (...a) => void scanQueue.push(...a),
     record: {
       picks: [],
       previews: [],
@@ -94,6 +105,7 @@ export function createDeviceFakes(): {
       payments: [],
       hidden: [],
       gatewayCalls: [],
+      scans: 0,
     },
   }
 
@@ -210,5 +222,16 @@ export function createDeviceFakes(): {
     },
   }
 
-  return { fakes, media, location, permissions, pay, gateway }
+  const scan: ScanKind = {
+    async scanCode() {
+      fakes.record.scans += 1
+      const answer = scanQueue.shift() ?? 'cancel'
+      if (answer === 'hang') return new Promise(() => undefined)
+      if (answer === 'cancel') throw failure(-1, 'scanCode:fail cancel')
+      if (answer === 'fail') throw failure(-2, 'scanCode:fail')
+      return { result: answer.text, scanType: 'QR_CODE' }
+    },
+  }
+
+  return { fakes, media, location, permissions, pay, gateway, scan }
 }

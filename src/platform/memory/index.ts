@@ -249,7 +249,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         return `memory://qr/${record.qrs.length}`
       },
     },
-    scan: notAvailable('scan'),
+    scan: devices.scan,
     location: partialKind<LocationKind>('location', devices.location),
     map: createServiceMap({ request: (req) => send(req) }, () => mapConfig),
     clipboard: {

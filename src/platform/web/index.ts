@@ -91,7 +91,8 @@ export async function createWebPlatform(): Promise<Platform> {
     // drawing code comes with the first poster or QR code
     canvas: { drawPoster: async (o) => (await import('./drawing')).createWebCanvas().drawPoster(o) },
     qr: { draw: async (text, o) => (await import('./drawing')).createWebQr().draw(text, o) },
-    scan: notAvailable('scan'),
+    // the scanner and its decoder load when a scanner opens
+    scan: { scanCode: () => import('./scanner').then((m) => m.scanCode(native, p.media)) },
     location: createWebLocation(native, map, ui),
     map,
     clipboard: {
