@@ -1,7 +1,7 @@
 // The member's own record and balances as the pages read them: a field of the wrong type reads as empty,
 // a missing or empty balance reads as 0, and amounts stay the text the server sent.
 import { platform } from '@/platform'
-import { call, isRecord, loose, text } from './reply'
+import { call, loose, recordOf, text } from './reply'
 
 /** `User_Reg/get_user_info`'s `data`, kept whole under `user`; the pages read only these fields. */
 export interface UserRecord {
@@ -64,10 +64,9 @@ export interface AccountSummary {
 }
 
 /** A record as received, or null when the value is none. */
-export const userRecordOf = (v: unknown): UserRecord | null => (isRecord(v) ? (v as UserRecord) : null)
+export const userRecordOf = (v: unknown): UserRecord | null => recordOf<UserRecord>(v)
 
-export const accountSummaryOf = (v: unknown): AccountSummary | null =>
-  isRecord(v) ? (v as AccountSummary) : null
+export const accountSummaryOf = (v: unknown): AccountSummary | null => recordOf<AccountSummary>(v)
 
 /** An amount as shown and handed on: the text received, 0 when missing or empty. */
 export function amountShown(v: unknown): string {

@@ -75,7 +75,8 @@ export async function getOS(): Promise<PlatformHeaders> {
   }
 }
 
-const SECRET_KEYS = /^(password|pwd|pwd_confirm|pass_pwd|paypwd|pay_password|cvv2|token|cookiew|idcard|cardno)$/i
+const SECRET_KEYS =
+  /^(password|pwd|pwd_confirm|pass_pwd|paypwd|pay_password|cvv2|token|cookiew|idcard|cardno)$/i
 
 /** Data as a trace may show it: passwords, the security code, tokens and identity numbers masked at any depth. */
 export function withoutSecrets(data: unknown, depth = 0): unknown {
@@ -235,6 +236,11 @@ export function msg(title = '', icon?: string, image = ''): void {
 }
 
 export const $msg = (title: string) => msg(title)
+
+/** A toast that blocks taps while it shows (check messages, a cancelled payment); resolves once it shows. */
+export function maskedToast(title: string, icon: 'none' | 'error' | 'success' = 'none'): Promise<void> {
+  return platform.ui.toast({ title, icon, mask: true }).catch(() => undefined)
+}
 
 export function toast(title: string, options: { icon?: string } = {}, image = ''): void {
   msg(title, options.icon, image)

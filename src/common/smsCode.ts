@@ -1,9 +1,8 @@
 // SMS code buttons: the code request and its countdown, one per button and ended with the page, and the
 // checks of the entry forms.
 import { computed, reactive } from 'vue'
-import { platform } from '@/platform'
 import { $Api } from '@/apis/endpoints'
-import { msg } from './mixins'
+import { maskedToast, msg } from './mixins'
 import { usePageScope, type PageScope } from './pageScope'
 import { call, messageOf } from './reply'
 import { regular } from './tools'
@@ -67,7 +66,7 @@ export const isBlank = (text: string) => !String(text ?? '').trim()
 
 /** A check message with the error icon, or none, and the mask. */
 export function formToast(title: string, icon: 'error' | 'success' | 'none' = 'error'): void {
-  void platform.ui.toast({ title, icon, mask: true })
+  void maskedToast(title, icon)
 }
 
 /** The number checks of the entry forms; `trim` tests the number without its blanks. */

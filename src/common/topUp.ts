@@ -1,8 +1,7 @@
 // What the phone, fuel-card and electricity top-up pages share: their own number rule, the record states,
 // the 300 ms tap guard and the balance top-up with the pay-password keypad.
 import type { Ref } from 'vue'
-import { platform } from '@/platform'
-import { msg } from './mixins'
+import { maskedToast, msg } from './mixins'
 import type { PageScope } from './pageScope'
 import { usePayPassword } from './payPassword'
 import { call, loose } from './reply'
@@ -36,9 +35,7 @@ const TAP_MS = 300
 const PAY_KEY = 'pay'
 
 /** A toast with a mask: the agreement check (error icon) and the cancel of the keypad. */
-export function maskedToast(title: string, icon: 'none' | 'error' = 'none'): void {
-  void platform.ui.toast({ title, icon, mask: true }).catch(() => undefined)
-}
+export { maskedToast }
 
 /**
  * The submit's tap guard: false while an earlier tap is under 300 ms old; otherwise it closes for

@@ -63,7 +63,7 @@ export function usePowerPage() {
   function submit(): void {
     if (!tapGuard(scope)) return
     if (amountOf(data.countTotalPrice) === 0) return msg('请选择充值面额')
-    if (!data.isAgree) return maskedToast(AGREE_FIRST, 'error')
+    if (!data.isAgree) return void maskedToast(AGREE_FIRST, 'error')
   }
 
   return { data, load, pickCompany, chooseAmount, isChosen, changePayindex, openRecords, submit }

@@ -1,6 +1,7 @@
 // The home tab: a host of two feeds. Each show refreshes the member record, the first video page while
 // there is none, the side panel's counts and the message tab's badge; the load fixes the place once and
 // decides on the first-use guide.
+import { $Api } from '@/apis/endpoints'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { homeHttp } from '@/apis/apis'
@@ -10,7 +11,7 @@ import { usePageScope, type PageScope } from '@/common/pageScope'
 import { call, num, recordOf, recordsOf, text, type CallOptions } from '@/common/reply'
 import { useHomeStore } from '@/store'
 
-export const USER_INFO = '/api.php/index/User_Reg/get_user_info'
+export const USER_INFO = $Api.GET_USER_INFO
 export const VIDEO_LIST = '/api.php/index/discover/index'
 export const NOT_READ_COUNT = '/api.php/index/Push/get_not_read_count'
 export const MSG_LIST = '/api.php/index/Push/get_user_msg_list'

@@ -150,7 +150,7 @@ export function useFuelPage() {
     if (!tapGuard(scope)) return
     if (pay.busy()) return
     if (amountOf(data.countTotalPrice) === 0) return msg('请选择充值面额')
-    if (!data.isAgree) return maskedToast(AGREE_FIRST, 'error')
+    if (!data.isAgree) return void maskedToast(AGREE_FIRST, 'error')
     if (!data.currentNumber) return msg('请设置油卡')
     if (loose(data.currentId) === '') return msg('请选择充值金额')
     if (!data.cardPhone) return msg('请设置油卡手机号码')

@@ -107,7 +107,7 @@ export function usePhoneTopUpPage() {
     if (!tapGuard(scope)) return
     if (pay.busy()) return
     if (amountOf(data.countTotalPrice) === 0) return msg('请选择充值面额')
-    if (!data.isAgree) return maskedToast(AGREE_FIRST, 'error')
+    if (!data.isAgree) return void maskedToast(AGREE_FIRST, 'error')
     if (!TopUpMobileRule(data.mobile)) return msg('请输入正确的号码')
     dispatchChannel(data.payindex, {
       0: pay.open,

@@ -1,8 +1,9 @@
 // A member page no page opens: it draws nothing and keeps the stored member record fresh on every show.
 import { reactive } from 'vue'
 import { fetchUserRecord, storedUser, type UserRecord } from '@/common/member'
+import { $Api } from '@/apis/endpoints'
 
-const USER_INFO = '/api.php/index/User_Reg/get_user_info'
+const USER_INFO = $Api.GET_USER_INFO
 
 export function useMyPage() {
   const data = reactive({ user: {} as UserRecord })

@@ -5,7 +5,7 @@ import { toRef } from 'vue'
 import { getPlatform, platform } from '@/platform'
 import type { PagesKind } from '@/platform/types'
 import { $Api } from '@/apis/endpoints'
-import { HOME_TAB, msg, showModel } from '@/common/mixins'
+import { HOME_TAB, maskedToast, msg, showModel } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { usePayPassword, type PayAttempt } from '@/common/payPassword'
 import { dispatchChannel } from '@/common/payChannel'
@@ -188,7 +188,11 @@ export function priceParts(price: unknown): [string, string] {
 }
 
 /** The amount to pay: the goods total, the coupon off, the freight on, to the cent ("31.00"). */
-export function amountDue(totalPrice: unknown, coupon: { reduce_num?: unknown } | null, freight: unknown): string {
+export function amountDue(
+  totalPrice: unknown,
+  coupon: { reduce_num?: unknown } | null,
+  freight: unknown,
+): string {
   return formatMoney(add(subtract(amountOf(totalPrice), amountOf(coupon?.reduce_num)), amountOf(freight)))
 }
 
@@ -210,9 +214,7 @@ export function zoneOf(lines: { shop_type?: unknown }[]): number {
 }
 
 /** A toast without icon that blocks taps; resolves once it shows. */
-export function maskedToast(title: string): Promise<void> {
-  return platform.ui.toast({ title, icon: 'none', mask: true }).catch(() => undefined)
-}
+export { maskedToast }
 
 export interface Settlement {
   via: 'request' | 'mxApi'
@@ -326,7 +328,8 @@ export function useCheckout(host: CheckoutHost) {
       scope.later(
         () =>
           asSelf((pages) => {
-            const back = pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()
+            const back =
+              pages.getCurrentPages().length === 1 ? pages.switchTab(HOME_TAB) : pages.navigateBack()
             back.catch(() => undefined)
           }),
         1500,
@@ -409,12 +412,9 @@ export function useCheckout(host: CheckoutHost) {
 
   // ---------- WeChat Pay ----------
   async function wxPay(): Promise<void> {
-    const r = await call(
-      $Api.WX_PAY,
-      { order_sn: data.orderId, coupons_id: host.couponId() },
-      'POST',
-      { via: 'request' },
-    )
+    const r = await call($Api.WX_PAY, { order_sn: data.orderId, coupons_id: host.couponId() }, 'POST', {
+      via: 'request',
+    })
     if (r.kind === 'lost' || r.kind === 'transport') return
     if (rules.wxOnlyOn !== null) {
       if (r.body.msg !== rules.wxOnlyOn) return

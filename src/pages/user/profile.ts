@@ -1,8 +1,10 @@
 // The two fields of the member record the profile pages fill their forms with. The record is read here and
 // never stored: the stored `user` is the member centre's and the home tab's to replace.
-import { call, recordOf, text } from '@/common/reply'
+import { call, text } from '@/common/reply'
+import { userRecordOf } from '@/common/member'
+import { $Api } from '@/apis/endpoints'
 
-export const GET_USER_INFO = '/api.php/index/User_Reg/get_user_info'
+export const GET_USER_INFO = $Api.GET_USER_INFO
 export const EDIT_USER_INFO = '/api.php/index/User_Reg/edit_user_info'
 
 /** What the profile pages read of the member record (`UserRecord`). */
@@ -13,7 +15,7 @@ export interface ProfileFields {
 
 /** The profile fields of a record, as text; null when the value is no record. */
 export function profileOf(v: unknown): ProfileFields | null {
-  const r = recordOf(v)
+  const r = userRecordOf(v)
   return r && { Nickname: text(r.Nickname), AvatarUrl: text(r.AvatarUrl) }
 }
 
