@@ -120,8 +120,6 @@ const NOT_BUILT = [
   'pages/publicWelfare/qrcode',
   'pages/publicWelfare/payment',
   'pages_basement/home/index',
-  'pages_chat/email/record',
-  'pages_chat/email/detail',
   'pages_yellow_calendar/home/index',
   'pages_news/home/index',
   'pages_news/home/webView',
