@@ -128,9 +128,6 @@ const NOT_BUILT = [
   'pages/supplier/info',
   'pages/supplier/status',
   'pages/supplier/xxsupplier',
-  'pages/news/index',
-  'pages/news/detail',
-  'pages/news/video',
   'pages_settle/index/index',
   'pages_settle/status/status',
 ]
