@@ -80,7 +80,7 @@ export const CHANNELS = [
 
 const SOURCES = ['岚禾日报', '', '云店观察', '乡村周刊']
 
-function channelEntries(channel: string, count: number) {
+function channelEntries(channel: string, count: number, host: string) {
   return Array.from({ length: count }, (_v, i) => {
     const n = i + 1
     const pics = [img(`tea-${channel}${n}`), img(`rice-${channel}${n}`)]
@@ -90,25 +90,30 @@ function channelEntries(channel: string, count: number) {
       source: SOURCES[n % SOURCES.length],
       add_date: `2025-01-${String(28 - (i % 27)).padStart(2, '0')} 0${n % 10}:30`,
       imageurls,
-      content: `&lt;p&gt;${channel}频道第${n}条资讯的正文。&lt;/p&gt;&lt;!-- 编辑备注 --&gt;&lt;p&gt;&lt;img width=&quot;750&quot; src=&quot;${pics[0]}&quot;&gt;&lt;/p&gt;`,
+      // the article's HTML names its picture by a full address, as the relay does
+      content: `&lt;p&gt;${channel}频道第${n}条资讯的正文。&lt;/p&gt;&lt;!-- 编辑备注 --&gt;&lt;p&gt;&lt;img src=&quot;http://${host}${pics[0]}&quot; data-infos='{}'&gt;&lt;/p&gt;`,
     }
   })
 }
 
 /** 45 headlines, 25 entries in the second channel, 8 in the others. */
-const entriesOf = (channel: string) =>
-  channelEntries(channel, channel === CHANNELS[0] ? 45 : channel === CHANNELS[1] ? 25 : 8)
+const entriesOf = (channel: string, host: string) =>
+  channelEntries(channel, channel === CHANNELS[0] ? 45 : channel === CHANNELS[1] ? 25 : 8, host)
+
+const hostOf = (req: { headers: Record<string, string> }) => req.headers.host ?? '127.0.0.1'
 
 registerController('News', {
   channel_list: withMember(() => relay({ data_list: CHANNELS })),
   channel_news: withMember((_m, req) => {
     const channel = String(req.params.channel_id ?? req.params.title ?? '')
     if (!CHANNELS.includes(channel)) return relay({ data_list: [] })
-    return relay({ data_list: paged(entriesOf(channel), req.params, 20) })
+    return relay({ data_list: paged(entriesOf(channel, hostOf(req)), req.params, 20) })
   }),
   search_news: withMember((_m, req) => {
     const words = String(req.params.title ?? '').trim()
-    const found = words ? CHANNELS.flatMap(entriesOf).filter((e) => e.title.includes(words)) : []
+    const found = words
+      ? CHANNELS.flatMap((c) => entriesOf(c, hostOf(req))).filter((e) => e.title.includes(words))
+      : []
     return relay({ data_list: paged(found, req.params, 20) })
   }),
 })
@@ -219,12 +224,12 @@ registerController('news_list', {
   details: withMember((_m, req) => {
     const item = NEWS_ITEMS.find((n) => String(n.id) === String(req.params.id))
     if (!item) return fail('文章不存在')
-    const host = req.headers.host ?? '127.0.0.1'
+    const host = hostOf(req)
     return ok(
       {
         title: item.title,
         video: item.video,
-        content: `&lt;p&gt;${item.title}。&lt;/p&gt;&lt;p&gt;岚禾云店与各地合作社一起，把好物送到您的身边。&lt;/p&gt;&lt;p&gt;&lt;img src=&quot;${item.pic}&quot;&gt;&lt;/p&gt;`,
+        content: `&lt;p&gt;${item.title}。&lt;/p&gt;&lt;p&gt;岚禾云店与各地合作社一起，把好物送到您的身边。&lt;/p&gt;&lt;p&gt;&lt;img src=&quot;http://${host}${item.pic}&quot;&gt;&lt;/p&gt;`,
         see_num: item.see_num,
         AddDate: item.AddDate,
         web_url: `http://${host}/demo/news/${item.id}.html`,
