@@ -120,7 +120,6 @@ const NOT_BUILT = [
   'pages/publicWelfare/qrcode',
   'pages/publicWelfare/payment',
   'pages_basement/home/index',
-  'pages_yellow_calendar/home/index',
   'pages/supplier/supplier',
   'pages/supplier/info',
   'pages/supplier/status',
