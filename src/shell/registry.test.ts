@@ -119,7 +119,6 @@ const NOT_BUILT = [
   'pages/publicWelfare/choose',
   'pages/publicWelfare/qrcode',
   'pages/publicWelfare/payment',
-  'pages_basement/home/index',
   'pages/supplier/supplier',
   'pages/supplier/info',
   'pages/supplier/status',
