@@ -128,11 +128,9 @@ const NOT_BUILT = [
   'pages_news/home/detail',
   'pages/supplier/supplier',
   'pages/supplier/info',
-  'pages/supplier/status',
   'pages/supplier/xxsupplier',
   'pages/news/index',
   'pages/news/detail',
   'pages/news/video',
   'pages_settle/index/index',
-  'pages_settle/status/status',
 ]
