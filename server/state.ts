@@ -84,6 +84,21 @@ export interface StateBags {
   payees: Map<number, Record<string, string>>
   /** Offline collection: merchant states and payments to merchants. */
   merchants: MerchantBook
+  /** Member id → unread notices (the seed count until the first page is listed). */
+  noticeUnread: Map<number, number>
+  /** Member id → the day's check-in season watch. */
+  season: Map<number, SeasonWatch>
+  /** The app version the stand-in publishes, when a newer one is set. */
+  appVersion: { version: string } | null
+}
+
+export interface SeasonWatch {
+  /** The day ("2025-01-20") of the watch begun by `release_start`. */
+  day: string
+  /** Release calls answered with success for it. */
+  calls: number
+  /** The day whose release was completed. */
+  doneDay: string
 }
 
 /** One settlement to the bank card, as `user_account/tx_amount_list` lists it. */
