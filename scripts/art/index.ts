@@ -12,6 +12,7 @@ import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
+import { merchantArt } from './merchant'
 import { contentArt } from './content'
 
 export interface Artwork {
@@ -38,6 +39,7 @@ export function artworks(): Artwork[] {
     ...filmArt(),
     ...inviteArt(),
     ...lifeArt(),
+    ...merchantArt(),
     ...contentArt(),
   ]
 }
