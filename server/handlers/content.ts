@@ -270,17 +270,31 @@ registerController('Basement', {
   index: withMember(() => relay({ data: SPACE_THEMES })),
 })
 
-const STILL_HUES = [150, 120, 90, 200, 190, 210, 250, 270, 290, 20, 40, 330]
+// the colours of the demo clips (scripts/demo-clips.ts), so a still matches its clip's first frame
+const STILL_COLOURS = [
+  '#c0392b',
+  '#d35400',
+  '#b7950b',
+  '#1e8449',
+  '#117a65',
+  '#1f618d',
+  '#6c3483',
+  '#a93226',
+  '#2e4053',
+  '#7d6608',
+  '#0e6655',
+  '#943126',
+]
 
 /** The first frame of a demo clip, as a picture: its colour and number. */
 registerRoute('/demo/still/', (req) => {
   const n = Number(/^\/demo\/still\/clip-(\d+)\.svg$/.exec(req.path)?.[1])
   if (!(n >= 1 && n <= 12)) return reply(404, 'not found', 'text/plain; charset=utf-8')
-  const hue = STILL_HUES[n - 1]
+  const colour = STILL_COLOURS[n - 1]
   return reply(
     200,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" width="360" height="640">` +
-      `<rect width="360" height="640" fill="hsl(${hue} 55% 38%)"/>` +
+      `<rect width="360" height="640" fill="${colour}"/>` +
       `<text x="180" y="350" font-size="140" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`,
     'image/svg+xml; charset=utf-8',
   )
