@@ -173,3 +173,8 @@ export function htmlspecialchars_decode(html: string): string {
     .replace(/<img/g, '<img style="width:100% !important;border-radius:8px"')
     .replace(/<\/p>/g, '</p><br/>')
 }
+
+/** The web page's title from its query (the registered "新闻" stays without one). */
+export function titleWebPage(title: string | undefined) {
+  if (title) platform.pages.setNavigationBarTitle(title)
+}
