@@ -83,7 +83,8 @@ const SOURCES = ['岚禾日报', '', '云店观察', '乡村周刊']
 function channelEntries(channel: string, count: number, host: string) {
   return Array.from({ length: count }, (_v, i) => {
     const n = i + 1
-    const pics = [img(`tea-${channel}${n}`), img(`rice-${channel}${n}`)]
+    const tag = `c${CHANNELS.indexOf(channel)}n${n}`
+    const pics = [img(`tea-${tag}`), img(`rice-${tag}`)]
     const imageurls = n % 5 === 0 ? '' : n % 7 === 0 ? NO_IMAGE : n % 3 === 0 ? pics.join(',') : pics[0]
     return {
       title: `${channel}：岚禾资讯第${n}期，乡间好物与城市生活`,
@@ -159,8 +160,8 @@ registerController('Push', {
     const content = String(req.params.msg ?? '')
     if (!id || !content.trim()) return fail('请输入回复内容')
     answers(state).set(id, {
-      head_img: String(member.record.head_img ?? img('actor-me')),
-      name: String(member.record.nickname ?? ''),
+      head_img: String(member.record.AvatarUrl || img('actor-me')),
+      name: String(member.record.Nickname ?? ''),
       reply_content: content,
       add_date: stamp(),
     })
