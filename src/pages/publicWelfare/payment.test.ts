@@ -103,6 +103,14 @@ describe('the collection-code pay page', () => {
     },
   )
 
+  it.each([['5.'], ['.5']])('an amount typed as %j is sent so and paid', async (v) => {
+    await open(`${PAY}?supplierId=10010&type=2`)
+    await amount(v)
+    await o.submit('确认支付')
+    expect(orders()).toEqual([{ supplier_id: '10010', money: v }])
+    expect(o.keypad.shown()).toBe(true)
+  })
+
   it('type 3 tests the amount and sends nothing', async () => {
     await open(`${PAY}?supplierId=10010&type=3`)
     await o.submit('确认支付')
