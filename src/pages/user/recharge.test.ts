@@ -474,13 +474,31 @@ describe('the recharge page: the online tab', () => {
       await o.fill('.card-form input[placeholder="请输入验证码"]', '123456')
       // the form takes its confirmation a second after the code went
       await o.at(1000)
-      await o.tap('.card-form button', '确定')
+      const ok = o
+        .page()
+        .findAll('.card-form button')
+        .find((b) => b.text() === '确定')!
+      await ok.trigger('click')
+      await ok.trigger('click')
       await o.at(0)
       expect(o.s.sent('gdkf/quickVerify')).toHaveLength(1)
       expect(balanceOf(o.s.state, 10086, 1) - before).toBe(5000)
       expect(o.toasts()).toContain('支付成功')
       await o.at(1500)
       expect(o.routes()).toEqual(['pages/tabbar/my'])
+    })
+
+    it('after a payment handed on, row 6 opens no form', async () => {
+      await openOnline()
+      await confirm()
+      expect(o.top().route).toBe('pages/wedView/wedView')
+      await o.s.p.pages.navigateBack()
+      await o.settle()
+      await choose(6)
+      await confirm()
+      // the sheet is drawn on its first opening
+      expect(o.page().find('.card-form').exists()).toBe(false)
+      expect(recharges()).toHaveLength(1)
     })
 
     it('a closed form frees "确定"', async () => {

@@ -213,7 +213,11 @@ export function useRechargePage(refs: { bankCard: () => BankCardHandle | null })
     // a row the server has not switched on is never paid
     if (!row || !isOn(data.payOptions[row.row.code])) return msg('请选择支付方式！')
     data.pay_type = row.row.code
-    if (row.step === 'bankCard') return refs.bankCard()?.open()
+    // while a payment is out or handed on, "确定" opens no form either (its close would free the key)
+    if (row.step === 'bankCard') {
+      if (!ing.value) refs.bankCard()?.open()
+      return
+    }
     void payRequest(row)
   }
 
