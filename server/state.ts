@@ -14,6 +14,7 @@ import type { RealName } from './handlers/xxl_realname'
 import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { FilmBook } from './handlers/movie'
 import type { LifeBook } from './handlers/third_life'
+import type { MerchantBook } from './handlers/offline_pay'
 import type { RechargeBook } from './handlers/banlance'
 import membersSeed from './fixtures/members.json'
 
@@ -82,6 +83,8 @@ export interface StateBags {
   settlements: Map<number, SettlementRow[]>
   /** Member id → the payee information as saved. */
   payees: Map<number, Record<string, string>>
+  /** Offline collection: merchant states and payments to merchants. */
+  merchants: MerchantBook
   /** Recharge orders of the online channels and offline recharges waiting for review. */
   recharges: RechargeBook
 }
