@@ -220,6 +220,7 @@ describe('the entries and the article', () => {
 
   it('the web page loads an http(s) link only, titled by the query', async () => {
     const o = await openPage('/pages_news/home/webView?link=javascript%3Aalert(1)&title=%E5%A4%96%E9%93%BE')
+    await o.settle()
     expect(o.page().find('iframe').exists()).toBe(false)
     expect(o.app.wrapper.find('.app-titlebar').text()).toContain('外链')
   })
