@@ -70,7 +70,7 @@ function seedBook(): VideoBook {
   let id = 1
   videos.forEach((v, i) => {
     for (let n = 0; n < COMMENT_COUNTS[i]; n++) {
-      const mine = v.id === 1 && n === 1
+      const mine = v.id === 1 && n === 10
       comments.push({
         id: id++,
         video: v.id,

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { withStandIn, type StandInPlatform } from '@/test/server'
 import { createPageScope } from '@/common/pageScope'
-import type { Malformed } from '../../../server/malformed'
+import { brokenName } from '@/test/pageTest'
+import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { useHomePage, type VideoRecord } from './index'
 
 let s: StandInPlatform
@@ -244,5 +245,32 @@ describe('the like', () => {
     await h.dianzan()
     expect(s.sent('discover/to_dk')).toHaveLength(2)
     expect(h.data.findData[0].is_dk).toBe(2)
+  })
+})
+
+describe('the like and the view stand with broken replies', () => {
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))('%s', async (_n, reply) => {
+    const h = await loaded()
+    s.breakEndpoint('discover/to_dk', reply)
+    s.breakEndpoint('discover/to_see', reply)
+    const liking = h.dianzan()
+    await at(0)
+    await liking
+    h.checkedVideoIndex(1)
+    await at(0)
+    await at(0)
+    // a success without a direction changes nothing; a view answered with success counts
+    const counted = reply.kind === 'null-data' || reply.kind === 'missing-keys'
+    expect([h.data.findData[0].dk_num, h.data.findData[0].is_dk, h.data.findData[1].see_num]).toEqual([
+      10000,
+      2,
+      counted ? 1238 : 1237,
+    ])
+    // the like can be asked again
+    s.login()
+    const again = h.dianzan()
+    await at(0)
+    await again
+    expect(s.sent('discover/to_dk')).toHaveLength(2)
   })
 })

@@ -101,6 +101,7 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
   })
   let loadingMore = false
   let nearEnd = false
+  let lastTop = 0
 
   /** On each scroll event: the current index (while the feed shows and no finger is down), and the end. */
   function onScroll(e: { top: number; dragging: boolean; clientHeight: number; scrollHeight: number }) {
@@ -108,10 +109,11 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
       const index = indexAt(e.top, layout.cellHeight)
       if (index !== props.k) emit('checkedIndex', index)
     }
-    // the list asks for more when its end comes within one screen
+    // the list asks for more when its end comes within one screen: on the way in, and on each move down
     const near = e.top + e.clientHeight >= e.scrollHeight - layout.cellHeight
-    if (near && !nearEnd) void getData()
+    if (near && (!nearEnd || e.top > lastTop)) void getData()
     nearEnd = near
+    lastTop = e.top
   }
 
   /** One further video; the page number moves on with any reply and stays after a transport failure. */
