@@ -18,8 +18,8 @@ function client() {
       body: JSON.stringify(body),
       at: 0,
     })
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary by endpoint
     if (r === 'hang') throw new Error('no answer')
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary by endpoint
     return JSON.parse(r.data as string) as Record<string, any>
   }
   return { call }

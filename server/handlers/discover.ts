@@ -78,7 +78,8 @@ function seedBook(): VideoBook {
         user_img: img(mine ? 'tea-me' : `still-${n}`),
         content: mine ? '第一次在这里买茶，\n味道很正' : `${CROWD[n % CROWD.length]}（${n + 1}）`,
         imgs: n === 2 ? img(`tea-c${v.id}`) : '',
-        add_time: `2025-06-${String(20 - (n % 18)).padStart(2, '0')} 1${n % 10}:2${n % 6}:00`,
+        // later comments are newer
+        add_time: `2025-06-${String(1 + n).padStart(2, '0')} 1${n % 10}:2${n % 6}:00`,
       })
     }
   })

@@ -58,7 +58,13 @@ describe('the sheet', () => {
   const settle = () => vi.advanceTimersByTimeAsync(200)
   const toasts = () => s.p.record.toasts.map((t) => t.title)
   const rows = (n: number, from = 1) =>
-    Array.from({ length: n }, (_, i) => ({ id: from + i, content: `c${i}`, is_my: 0, imgs: '', add_time: '' }))
+    Array.from({ length: n }, (_, i) => ({
+      id: from + i,
+      content: `c${i}`,
+      is_my: 0,
+      imgs: '',
+      add_time: '',
+    }))
   const answer = (confirm: boolean) => s.p.answerModals(() => ({ confirm, cancel: !confirm }))
 
   describe('the list', () => {
@@ -218,7 +224,9 @@ describe('the sheet', () => {
       sh.input('好')
       await sh.sendSMS()
       await settle()
-      expect(s.p.record.modals.map((m) => [m.title, m.content])).toEqual([['警告提示', '登录失效，请重新登录']])
+      expect(s.p.record.modals.map((m) => [m.title, m.content])).toEqual([
+        ['警告提示', '登录失效，请重新登录'],
+      ])
       expect(s.sent(SEND)).toEqual([])
     })
 
@@ -257,7 +265,9 @@ describe('the sheet', () => {
       const deleting = sh.deletepinlun(own.id)
       await settle()
       await deleting
-      expect(s.p.record.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['确定删除？', '', true]])
+      expect(s.p.record.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([
+        ['确定删除？', '', true],
+      ])
       expect(s.sent(DELETE)).toEqual([])
     })
 

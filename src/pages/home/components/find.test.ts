@@ -154,14 +154,17 @@ describe('the feed', () => {
       ['a lost login', { kind: 'status', status: 99, msg: '登录已失效' }, 4, false],
       ['an HTML page', { kind: 'html500' }, 4, false],
       ['no answer', { kind: 'timeout' }, 3, false],
-    ])('after %s, the next page asked is as it should be, and nothing is appended', async (_n, reply, page, added) => {
-      s.breakEndpoint('discover/index', reply)
-      const f = make()
-      nearEnd(f)
-      await vi.advanceTimersByTimeAsync(0)
-      expect(f.data.page).toBe(page)
-      expect(named('addData').length > 0).toBe(added)
-    })
+    ])(
+      'after %s, the next page asked is as it should be, and nothing is appended',
+      async (_n, reply, page, added) => {
+        s.breakEndpoint('discover/index', reply)
+        const f = make()
+        nearEnd(f)
+        await vi.advanceTimersByTimeAsync(0)
+        expect(f.data.page).toBe(page)
+        expect(named('addData').length > 0).toBe(added)
+      },
+    )
 
     it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
       'stands with %s from discover/index and asks again',
@@ -205,26 +208,29 @@ describe('the feed', () => {
       [3, 2, 1],
       [2, 1, 0],
       [3, 1, 0],
-    ])('%i taps on is_dk %i give %i like, no pause, and hearts on the later touches', async (taps, isDk, likes) => {
-      props.dataList[0].is_dk = isDk
-      const buzz = vi.spyOn(s.p.system, 'vibrate')
-      const f = make()
-      for (let n = 0; n < taps; n++) {
-        random = n / 10
-        f.onTouchStart({ x: 200, y: 300 })
-        f.onTap()
-        await vi.advanceTimersByTimeAsync(50)
-      }
-      // the first touch comes before any tap: no heart for it
-      expect(buzz).toHaveBeenCalledTimes(taps - 1)
-      expect(buzz).toHaveBeenCalledWith('short')
-      expect(f.data.heart).toEqual({ shown: true, left: 150, top: 250, angle: heartAngle((taps - 1) / 10) })
-      await vi.advanceTimersByTimeAsync(200)
-      expect(named('dianzan')).toHaveLength(likes)
-      expect(named('videoState')).toEqual([])
-      await vi.advanceTimersByTimeAsync(700)
-      expect(f.data.heart.shown).toBe(false)
-    })
+    ])(
+      '%i taps on is_dk %i give %i like, no pause, and hearts on the later touches',
+      async (taps, isDk, likes) => {
+        props.dataList[0].is_dk = isDk
+        const buzz = vi.spyOn(s.p.system, 'vibrate')
+        const f = make()
+        for (let n = 0; n < taps; n++) {
+          random = n / 10
+          f.onTouchStart({ x: 200, y: 300 })
+          f.onTap()
+          await vi.advanceTimersByTimeAsync(50)
+        }
+        // the first touch comes before any tap: no heart for it
+        expect(buzz).toHaveBeenCalledTimes(taps - 1)
+        expect(buzz).toHaveBeenCalledWith('short')
+        expect(f.data.heart).toEqual({ shown: true, left: 150, top: 250, angle: heartAngle((taps - 1) / 10) })
+        await vi.advanceTimersByTimeAsync(200)
+        expect(named('dianzan')).toHaveLength(likes)
+        expect(named('videoState')).toEqual([])
+        await vi.advanceTimersByTimeAsync(700)
+        expect(f.data.heart.shown).toBe(false)
+      },
+    )
 
     it('shows no heart for a touch with no tap pending', () => {
       const f = make()
