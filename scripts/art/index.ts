@@ -12,6 +12,8 @@ import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
+import { merchantArt } from './merchant'
+import { contentArt } from './content'
 import { findArt } from './find'
 
 export interface Artwork {
@@ -38,6 +40,8 @@ export function artworks(): Artwork[] {
     ...filmArt(),
     ...inviteArt(),
     ...lifeArt(),
+    ...merchantArt(),
+    ...contentArt(),
     ...findArt(),
   ]
 }

@@ -10,6 +10,7 @@ import { getLocat, type LocationRecord } from '@/common/location'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { bodyOf, call, num, recordOf, recordsOf, text, type CallOptions } from '@/common/reply'
 import { useHomeStore } from '@/store'
+import { useAppUpdate, VERSION_PATH } from '@/common/appUpdate'
 
 export const USER_INFO = $Api.GET_USER_INFO
 export const VIDEO_LIST = '/api.php/index/discover/index'
@@ -140,6 +141,8 @@ export function useHomePage(scope: PageScope = usePageScope()) {
   const heldMute = new Set<VideoRecord['id']>()
   const ios = () => platform.system.info().platform === 'ios'
   const current = () => data.findData[data.videoIndex] as VideoRecord | undefined
+  // the version check is the one home call that does not ask for the login header
+  const update = useAppUpdate(() => call(VERSION_PATH, {}, 'GET', { via: 'http', client: homeHttp }), scope)
 
   function load() {
     const info = platform.system.info()
@@ -148,6 +151,7 @@ export function useHomePage(scope: PageScope = usePageScope()) {
     data.userInfo = recordOf<UserRecord>(platform.storage.get('user')) ?? {}
     void initLocation()
     initGuide()
+    void update.check()
   }
 
   function show() {
@@ -392,6 +396,7 @@ export function useHomePage(scope: PageScope = usePageScope()) {
 
   return {
     data,
+    update,
     load,
     show,
     hide,
