@@ -164,7 +164,7 @@ export function useSheet(props: SheetProps, emit: SheetEmit, opts: SheetOptions 
   const restart = () => void comments.refresh()
 
   async function sendSMS() {
-    if (userID === undefined || userID === null || text(userID) === '') {
+    if (text(userID) === '') {
       void showModel('警告提示', '登录失效，请重新登录', false)
       return
     }

@@ -46,6 +46,29 @@ describe('the feed in the home tab', () => {
     expect(players).toEqual([false, false, true, true, true])
   })
 
+  it('gives sound only to the current video once the member or an arrival started it', async () => {
+    o = await openPage('/pages/home/index', { under: null })
+    const vm = o.page().findComponent({ name: 'find' })
+    const muted = () =>
+      feed()
+        .findAll('video')
+        .map((v) => (v.element as HTMLVideoElement).muted)
+    // parked by the first page's preload, and the next one
+    expect(muted()).toEqual([true, true])
+    vm.vm.$emit('videoState', undefined)
+    await o.settle()
+    // the swiper is still on the shop feed
+    expect(muted()).toEqual([true, true])
+    const list = vm.props('dataList') as VideoRecord[]
+    const home = o.page().findComponent({ name: 'van-swipe' })
+    home.vm.$emit('change', 1)
+    await o.settle()
+    expect(list[0].state).toBe('pause')
+    vm.vm.$emit('videoState', 'pause')
+    await o.settle()
+    expect(muted()).toEqual([false, true])
+  })
+
   it('builds the sheet anew for each video it opens', async () => {
     o = await openPage('/pages/home/index', { under: null })
     await feed().findAll('[data-test="video-comments"]')[0].trigger('click')
