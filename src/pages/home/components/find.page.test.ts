@@ -1,6 +1,6 @@
 // The video feed as the home tab shows it: players only next to the current video, the counts, and the
 // comment sheet built anew for each opening.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenedPage } from '@/test/pageTest'
 import type { VideoRecord } from '../index'
 
@@ -72,6 +72,7 @@ describe('the feed in the home tab', () => {
   it('builds the sheet anew for each video it opens', async () => {
     o = await openPage('/pages/home/index', { under: null })
     await feed().findAll('[data-test="video-comments"]')[0].trigger('click')
+    await vi.dynamicImportSettled()
     await o.settle()
     expect(o.s.p.storage.get('videoID')).toBe(1)
     expect(sheetText()).toContain('12条评论')
@@ -81,6 +82,7 @@ describe('the feed in the home tab', () => {
     expect(document.querySelector('[data-test="comment-sheet"]')).toBeNull()
 
     await feed().findAll('[data-test="video-comments"]')[1].trigger('click')
+    await vi.dynamicImportSettled()
     await o.settle()
     expect(o.s.p.storage.get('videoID')).toBe(2)
     expect(sheetText()).toContain('～ 快来评论吧 ～')
