@@ -99,7 +99,6 @@ const NOT_BUILT = [
   'pages/tabbar/index',
   'pages/tabbar/message',
   'pages/home/locality',
-  'pages/user/recharge',
   'pages/user/hexiaoma',
   'pages/user/admin',
   'pages/activity/index/index',
