@@ -17,6 +17,7 @@ import type { LifeBook } from './handlers/third_life'
 import type { MerchantBook } from './handlers/offline_pay'
 import type { InboxAnswer } from './handlers/content'
 import type { RechargeBook } from './handlers/banlance'
+import type { VideoBook } from './handlers/discover'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -96,6 +97,8 @@ export interface StateBags {
   appVersion: { version: string } | null
   /** Recharge orders of the online channels and offline recharges waiting for review. */
   recharges: RechargeBook
+  /** The short videos, their likes and comments. */
+  videos: VideoBook
 }
 
 export interface SeasonWatch {
