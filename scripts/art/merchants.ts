@@ -316,6 +316,13 @@ export function merchantArt(): Artwork[] {
       size: 64,
       palette: true,
     },
+    {
+      file: 'supplier/xx_banner.png',
+      svg: banner(702, 260, '#362511', '#6B4A22', '岚禾自营', '品质好店 · 就在身边'),
+      size: 351,
+      height: 130,
+      palette: true,
+    },
     // pay code card
     {
       file: 'user/price_icon.png',
