@@ -112,7 +112,6 @@ const NOT_BUILT = [
   'pages/college/college',
   'pages/publicWelfare/index',
   'pages/publicWelfare/center',
-  'pages/publicWelfare/detail',
   'pages/publicWelfare/xxsj',
   'pages/publicWelfare/scshh',
   'pages/publicWelfare/choose',
