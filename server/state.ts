@@ -14,7 +14,8 @@ import type { RealName } from './handlers/xxl_realname'
 import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { FilmBook } from './handlers/movie'
 import type { LifeBook } from './handlers/third_life'
-import type { MerchantBook } from './handlers/merchants'
+import type { MerchantBook } from './handlers/offline_pay'
+import type { ApplicationBook } from './handlers/merchants'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -82,8 +83,10 @@ export interface StateBags {
   settlements: Map<number, SettlementRow[]>
   /** Member id → the payee information as saved. */
   payees: Map<number, Record<string, string>>
-  /** Merchant applications, the big projects and the welfare article's comments and likes. */
+  /** Offline collection: merchant states and payments to merchants. */
   merchants: MerchantBook
+  /** Merchant applications, the big projects and the welfare article's comments and likes. */
+  applications: ApplicationBook
 }
 
 /** One settlement to the bank card, as `user_account/tx_amount_list` lists it. */

@@ -12,7 +12,8 @@ import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
-import { merchantArt } from './merchants'
+import { merchantArt } from './merchant'
+import { merchantServiceArt } from './merchantServices'
 
 export interface Artwork {
   file: string
@@ -39,5 +40,6 @@ export function artworks(): Artwork[] {
     ...inviteArt(),
     ...lifeArt(),
     ...merchantArt(),
+    ...merchantServiceArt(),
   ]
 }

@@ -1,16 +1,17 @@
 // Merchant services of the stand-in: the settle-in and offline-merchant applications with the member's
 // audit state, the big-project form, the back-office access, the merchant lists and the welfare article
 // with its comments and likes. Demo data only; a submit is refused only for a missing field or a bad phone.
-import merchantsSeed from '../fixtures/merchants.json'
+import merchantsSeed from '../fixtures/merchant_services.json'
 import { fail, ok, paged, reply, type ApiRequest } from '../protocol'
 import { registerRoute } from '../routes'
 import { bag, seed, type ServerState } from '../state'
 import { registerController } from './index'
+import { merchantStates } from './offline_pay'
 import { withMember, type Member } from './session'
 
 type Row = Record<string, unknown>
 
-export interface MerchantBook {
+export interface ApplicationBook {
   /** Member id → the supplier settle-in application as filed. */
   settle: Map<number, Row>
   /** Member id → the voucher-collection merchant application. */
@@ -25,8 +26,8 @@ export interface MerchantBook {
   commentLikes: Set<string>
 }
 
-export const merchantBook = (state: ServerState): MerchantBook =>
-  bag(state, 'merchants', () => ({
+export const applicationBook = (state: ServerState): ApplicationBook =>
+  bag(state, 'applications', () => ({
     settle: new Map(),
     payment: new Map(),
     offline: new Map(),
@@ -38,7 +39,7 @@ export const merchantBook = (state: ServerState): MerchantBook =>
 
 /** The member's supplier audit state: 99 before any application, 2 (under review) once filed. */
 export const auditState = (state: ServerState, member: Member): number =>
-  merchantBook(state).settle.has(member.record.UserId) ? 2 : 99
+  applicationBook(state).settle.has(member.record.UserId) ? 2 : 99
 
 const SETTLE_FIELDS = [
   'name',
@@ -86,11 +87,17 @@ const application = (params: Row, fields: string[]): Row => {
   return out
 }
 
-function file(into: (s: ServerState) => Map<number, Row>, fields: string[], extra: string[] = []) {
+function file(
+  into: (s: ServerState) => Map<number, Row>,
+  fields: string[],
+  extra: string[] = [],
+  filed: (s: ServerState, member: Member) => void = () => undefined,
+) {
   return withMember((member, req, state) => {
     const why = refusal(req.params, fields, 'mobile')
     if (why) return fail(why)
     into(state).set(member.record.UserId, application(req.params, [...fields, ...extra]))
+    filed(state, member)
     return ok(undefined, '提交成功，请等待审核')
   })
 }
@@ -107,21 +114,24 @@ registerController('supplier', {
   ),
   mydata: withMember(() => ok({ ...merchantsSeed.backOffice }, '获取成功')),
   cate: () => ok(seed(merchantsSeed.categories), '获取成功'),
-  my_means: means((s) => merchantBook(s).settle),
-  to_checkon: file((s) => merchantBook(s).settle, SETTLE_FIELDS, ['certificate_authorization']),
+  my_means: means((s) => applicationBook(s).settle),
+  to_checkon: file((s) => applicationBook(s).settle, SETTLE_FIELDS, ['certificate_authorization']),
 })
 
 registerController('payment_supplier', {
-  my_means: means((s) => merchantBook(s).payment),
-  to_join: file((s) => merchantBook(s).payment, SETTLE_FIELDS, ['certificate_authorization']),
+  my_means: means((s) => applicationBook(s).payment),
+  to_join: file((s) => applicationBook(s).payment, SETTLE_FIELDS, ['certificate_authorization']),
 })
 
 /** The list's rows near the asked position, ten a page; the distance stays the demo's. */
 const merchantPage = (rows: Row[], req: ApiRequest) => ok(paged(rows, req.params, 10), '获取成功')
 
 registerController('supplier_offline', {
-  my_means: means((s) => merchantBook(s).offline),
-  to_join: file((s) => merchantBook(s).offline, OFFLINE_FIELDS),
+  my_means: means((s) => applicationBook(s).offline),
+  // a filed listing is under review on the offline-merchant status page
+  to_join: file((s) => applicationBook(s).offline, OFFLINE_FIELDS, [], (s, m) => {
+    merchantStates(s, m.record.UserId).offlineStatus = 2
+  }),
   list: withMember((_m, req) => {
     const cate = Number(req.params.cate_id)
     const rows = merchantsSeed.merchants.filter((m) => !(cate > 0) || m.cate_id === cate)
@@ -135,7 +145,7 @@ registerController('big_project', {
     const missing = PROJECT_FIELDS.some((f) => !filled(req.params[f]))
     if (missing) return fail('请完整填写信息')
     if (!PHONE.test(String(req.params.user_tel).trim())) return fail('手机号格式错误')
-    merchantBook(state).projects.push(application(req.params, PROJECT_FIELDS))
+    applicationBook(state).projects.push(application(req.params, PROJECT_FIELDS))
     return ok(undefined, '提交成功，我们会尽快与您联系')
   }),
 })
@@ -149,12 +159,12 @@ registerController('articlelist', {
   articlelist_details: withMember((member, req, state) => {
     const a = articleOf(req)
     if (!a) return fail('文章不存在或已下架')
-    const liked = merchantBook(state).articleLikes.has(member.record.UserId)
+    const liked = applicationBook(state).articleLikes.has(member.record.UserId)
     return { status: DONE, msg: '获取成功', data: { ...a, is_dz: liked ? 1 : 0 } }
   }),
   articlelist_reply: withMember((member, req, state) => {
     if (!articleOf(req)) return fail('文章不存在或已下架')
-    const book = merchantBook(state)
+    const book = applicationBook(state)
     const rows = paged(book.comments, { page: req.params.p }, 10).map((c) => ({
       ...c,
       is_dz: book.commentLikes.has(`${member.record.UserId}:${String(c.id)}`) ? 1 : 0,
@@ -165,7 +175,7 @@ registerController('articlelist', {
     if (!articleOf(req)) return fail('文章不存在或已下架')
     const content = String(req.params.reply_content ?? '')
     if (!content) return fail('内容不能为空')
-    const book = merchantBook(state)
+    const book = applicationBook(state)
     const id = 1000 + book.comments.length
     book.comments.unshift({
       id,
@@ -181,13 +191,13 @@ registerController('articlelist', {
   }),
   articlelist_dz: withMember((member, req, state) => {
     if (!articleOf(req)) return fail('文章不存在或已下架')
-    const likes = merchantBook(state).articleLikes
+    const likes = applicationBook(state).articleLikes
     const had = likes.delete(member.record.UserId)
     if (!had) likes.add(member.record.UserId)
     return { status: DONE, msg: had ? '取消点赞' : '点赞成功' }
   }),
   articlelist_pldz: withMember((member, req, state) => {
-    const book = merchantBook(state)
+    const book = applicationBook(state)
     const c = book.comments.find((row) => String(row.id) === String(req.params.reply_id ?? ''))
     if (!c) return fail('评论不存在')
     const key = `${member.record.UserId}:${String(c.id)}`

@@ -201,6 +201,13 @@ export interface LongPressActions {
   fail?(err: { errMsg: string }): void
 }
 
+/** What a mounted video player answers to; the page addresses it by the id it registered under. */
+export interface VideoHandle {
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+}
+
 export interface MediaKind {
   /** Rejects when the member cancels or picking fails. */
   chooseImage(opts: {
@@ -220,6 +227,10 @@ export interface MediaKind {
   /** A browser downloads the file; a device keeps it in the app's pictures folder. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   createAudio(): AudioPlayer
+  /** A player registers its element under an id; the returned function takes it off again. */
+  registerVideo(id: string, handle: VideoHandle): () => void
+  /** The player registered under `id`; calls do nothing while none is mounted. */
+  video(id: string): VideoHandle
 }
 
 export type PosterItem =

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { brokenName, holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
-import { merchantBook } from '../../../server/handlers/merchants'
+import { applicationBook } from '../../../server/handlers/merchants'
 import { endpointsOf, officePhotos, templateUrl } from './index'
 
 let o: OpenedPage
@@ -113,7 +113,7 @@ describe('settle-in form', () => {
     await ok.trigger('click')
     await o.settle()
     expect(sent('supplier/to_checkon')).toHaveLength(1)
-    expect(merchantBook(o.s.state).settle.size).toBe(1)
+    expect(applicationBook(o.s.state).settle.size).toBe(1)
   })
 
   it('shows a refusal and stays', async () => {

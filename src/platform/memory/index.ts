@@ -25,6 +25,7 @@ import { createServiceMap } from '../shared/amap'
 import { mapConfig } from '@/config/server'
 import { createDeviceFakes, type DeviceFakes } from './devices'
 import { createFakeAudio, type FakeAudioPlayer } from './audio'
+import { createVideoRegistry, type VideoOp } from '../shared/videos'
 
 export interface SentRequest {
   url: string
@@ -72,6 +73,8 @@ export interface MemoryPlatform extends Platform {
     qrs: { text: string; size: number; margin?: number }[]
     /** Every audio player made, oldest first. */
     audio: FakeAudioPlayer[]
+    /** Every call to a video player by id; `mounted` says whether a player was there to take it. */
+    videos: { id: string; op: VideoOp; mounted: boolean; at?: number }[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -119,6 +122,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     posters: [],
     qrs: [],
     audio: [],
+    videos: [],
   }
 
   const devices = createDeviceFakes()
@@ -236,6 +240,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         record.audio.push(player)
         return player
       },
+      ...createVideoRegistry((id, op, mounted, at) =>
+        record.videos.push({ id, op, mounted, ...(at === undefined ? {} : { at }) }),
+      ),
     }),
     canvas: {
       async drawPoster(o) {

@@ -1,6 +1,6 @@
 // Pictures of the merchant pages: the welfare hub and members' home tiles, the local-services page, the
 // application forms' placeholders, the big-project header, the merchant list icons, the article's icons
-// and share buttons, and the pay-code card icon.
+// and share buttons.
 import type { Artwork } from './index'
 
 const FONT = 'Noto Sans CJK SC, PingFang SC, sans-serif'
@@ -63,7 +63,7 @@ const idCard = (front: boolean) =>
      <text x="165" y="190" text-anchor="middle" font-family="${FONT}" font-size="20" fill="#999">${front ? '上传人像面' : '上传国徽面'}</text>`,
   )
 
-export function merchantArt(): Artwork[] {
+export function merchantServiceArt(): Artwork[] {
   return [
     // welfare hub
     {
@@ -321,16 +321,6 @@ export function merchantArt(): Artwork[] {
       svg: banner(702, 260, '#362511', '#6B4A22', '岚禾自营', '品质好店 · 就在身边'),
       size: 351,
       height: 130,
-      palette: true,
-    },
-    // pay code card
-    {
-      file: 'user/price_icon.png',
-      svg: icon(
-        48,
-        '<circle cx="24" cy="24" r="22" fill="#FF9A1F"/><path d="M16 14 L24 24 L32 14 M24 24 V36 M17 26 H31 M17 32 H31" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>',
-      ),
-      size: 48,
       palette: true,
     },
   ]
