@@ -129,9 +129,14 @@ const merchantPage = (rows: Row[], req: ApiRequest) => ok(paged(rows, req.params
 registerController('supplier_offline', {
   my_means: means((s) => applicationBook(s).offline),
   // a filed listing is under review on the offline-merchant status page
-  to_join: file((s) => applicationBook(s).offline, OFFLINE_FIELDS, [], (s, m) => {
-    merchantStates(s, m.record.UserId).offlineStatus = 2
-  }),
+  to_join: file(
+    (s) => applicationBook(s).offline,
+    OFFLINE_FIELDS,
+    [],
+    (s, m) => {
+      merchantStates(s, m.record.UserId).offlineStatus = 2
+    },
+  ),
   list: withMember((_m, req) => {
     const cate = Number(req.params.cate_id)
     const rows = merchantsSeed.merchants.filter((m) => !(cate > 0) || m.cate_id === cate)

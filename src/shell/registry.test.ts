@@ -98,7 +98,6 @@ describe('page registry', () => {
 const NOT_BUILT = [
   'pages/tabbar/index',
   'pages/tabbar/message',
-  'pages/home/locality',
   'pages/user/recharge',
   'pages/user/hexiaoma',
   'pages/user/admin',
@@ -110,8 +109,6 @@ const NOT_BUILT = [
   'pages/college/videoDetail',
   'pages/college/list',
   'pages/college/college',
-  'pages/publicWelfare/index',
-  'pages/publicWelfare/center',
   'pages/publicWelfare/payment',
   'pages_basement/home/index',
   'pages_chat/email/record',
