@@ -99,8 +99,6 @@ const NOT_BUILT = [
   'pages/tabbar/index',
   'pages/tabbar/message',
   'pages/user/recharge',
-  'pages/user/hexiaoma',
-  'pages/user/admin',
   'pages/user/payment',
   'pages/activity/index/index',
   'pages/activity/details/index',
