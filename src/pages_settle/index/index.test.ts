@@ -210,6 +210,24 @@ describe('settle-in form', () => {
   })
 })
 
+it('downloads the template once for a double tap', async () => {
+  o = await openPage('/pages_settle/index/index', {
+    under: null,
+    before: (s) =>
+      s.p.storage.set('user', {
+        UserId: 10086,
+        default_certificate_authorization: '/files/authorization-template.pdf',
+      }),
+  })
+  const box = o.page().find('.ss__box')
+  await box.trigger('click')
+  await box.trigger('click')
+  await o.settle()
+  expect(o.s.state.log.filter((r) => r.path.startsWith('/files/'))).toHaveLength(1)
+  expect(o.s.state.log.find((r) => r.path.startsWith('/files/'))!.headers.cookiew).toBeUndefined()
+  expect(o.s.p.record.opened).toHaveLength(1)
+})
+
 describe('settle-in form against broken replies', () => {
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'supplier/my_means answering %s leaves an empty form that still checks',
