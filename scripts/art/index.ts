@@ -14,6 +14,7 @@ import { inviteArt } from './invite'
 import { lifeArt } from './life'
 import { merchantArt } from './merchant'
 import { merchantServiceArt } from './merchantServices'
+import { contentArt } from './content'
 
 export interface Artwork {
   file: string
@@ -41,5 +42,6 @@ export function artworks(): Artwork[] {
     ...lifeArt(),
     ...merchantArt(),
     ...merchantServiceArt(),
+    ...contentArt(),
   ]
 }
