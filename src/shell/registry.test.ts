@@ -98,8 +98,6 @@ describe('page registry', () => {
 const NOT_BUILT = [
   'pages/tabbar/index',
   'pages/tabbar/message',
-  'pages/user/recharge',
-  'pages/user/payment',
   'pages/activity/index/index',
   'pages/activity/details/index',
   'pages/activity/details/details',
@@ -107,7 +105,6 @@ const NOT_BUILT = [
   'pages/college/videoDetail',
   'pages/college/list',
   'pages/college/college',
-  'pages/publicWelfare/payment',
   'pages_basement/home/index',
   'pages_chat/email/record',
   'pages_chat/email/detail',
