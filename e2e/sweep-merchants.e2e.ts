@@ -33,7 +33,11 @@ const CASES: Case[] = [
   ...forEach(
     'offline-merchant list',
     ['supplier/cate', 'supplier_offline/list'],
-    signedInAt('/pages/supplier/supplier'),
+    async (j) => {
+      await signedInAt('/pages/supplier/supplier')(j)
+      // the position first: a clock jump must not find its geocoding still out
+      await expect.poll(() => j.sent('supplier_offline/list').length, { timeout: 10_000 }).toBeGreaterThan(0)
+    },
     async (page) => {
       const pg = visiblePage(page, 'pages/supplier/supplier')
       await pg.getByRole('button', { name: '全部分类' }).click()
