@@ -13,6 +13,7 @@ import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
 import { merchantArt } from './merchant'
+import { merchantServiceArt } from './merchantServices'
 import { contentArt } from './content'
 import { findArt } from './find'
 
@@ -41,6 +42,7 @@ export function artworks(): Artwork[] {
     ...inviteArt(),
     ...lifeArt(),
     ...merchantArt(),
+    ...merchantServiceArt(),
     ...contentArt(),
     ...findArt(),
   ]

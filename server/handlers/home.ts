@@ -1,5 +1,5 @@
-// What the home tab asks beside the mall and the videos: the inbox counts, the merchant application,
-// the member's skin and the year picture. Demo data only.
+// What the home tab asks beside the mall and the videos: the inbox counts, the member's skin and the
+// year picture (the merchant application's state is answered with the merchant services). Demo data only.
 import { fail, ok } from '../protocol'
 import { img } from '../catalogue'
 import { registerController } from './index'
@@ -33,11 +33,6 @@ registerController('Push', {
       '获取成功',
     ),
   ),
-})
-
-registerController('supplier', {
-  // the demo member has not applied yet
-  my_checkon: withMember(() => ok({ IsAudit: 99, refuse_mark: '' }, '获取成功')),
 })
 
 registerController('user_reg', {

@@ -214,6 +214,8 @@ export interface MediaKind {
     count?: number
     sizeType?: ('original' | 'compressed')[]
     sourceType?: ('album' | 'camera')[]
+    /** File kinds offered, by extension ("jpg", "png"); any image when absent. */
+    extension?: string[]
   }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenImage[] }>
   chooseVideo(opts: {
     sourceType?: ('album' | 'camera')[]
