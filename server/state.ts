@@ -14,6 +14,7 @@ import type { RealName } from './handlers/xxl_realname'
 import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { FilmBook } from './handlers/movie'
 import type { LifeBook } from './handlers/third_life'
+import type { MerchantBook } from './handlers/offline_pay'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -81,6 +82,8 @@ export interface StateBags {
   settlements: Map<number, SettlementRow[]>
   /** Member id → the payee information as saved. */
   payees: Map<number, Record<string, string>>
+  /** Offline collection: merchant states and payments to merchants. */
+  merchants: MerchantBook
   /** Member id → unread notices (the seed count until the first page is listed). */
   noticeUnread: Map<number, number>
   /** Member id → the day's check-in season watch. */
