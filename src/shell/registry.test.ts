@@ -97,7 +97,6 @@ describe('page registry', () => {
 
 const NOT_BUILT = [
   'pages/tabbar/index',
-  'pages/tabbar/message',
   'pages/home/locality',
   'pages/user/recharge',
   'pages/user/hexiaoma',
