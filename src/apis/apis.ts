@@ -163,6 +163,7 @@ function build(): HttpClient {
 
 const shared = lazyClient()
 const home = lazyClient()
+const season = lazyClient()
 
 /** The shared instance. */
 export const http: HttpClient = shared.client
@@ -176,7 +177,11 @@ export const http4 = http
  */
 export const homeHttp: HttpClient = home.client
 
+/** The season reward video's package keeps its own instance too, built as the shared one is. */
+export const seasonHttp: HttpClient = season.client
+
 export function resetHttpForTests(): void {
   shared.reset()
   home.reset()
+  season.reset()
 }
