@@ -15,6 +15,7 @@ import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { FilmBook } from './handlers/movie'
 import type { LifeBook } from './handlers/third_life'
 import type { MerchantBook } from './handlers/offline_pay'
+import type { InboxAnswer } from './handlers/content'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -76,6 +77,8 @@ export interface StateBags {
   film: FilmBook
   /** Member id → the member's bill orders. */
   life: LifeBook
+  /** Inbox message id → the newest answer to it. */
+  inboxAnswers: Map<string, InboxAnswer>
   /** Member id → the payroll-service sign-up. */
   payroll: Map<number, Record<string, string>>
   /** Member id → the settlements asked for, newest first. */

@@ -13,6 +13,7 @@ import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
 import { merchantArt } from './merchant'
+import { contentArt } from './content'
 
 export interface Artwork {
   file: string
@@ -39,5 +40,6 @@ export function artworks(): Artwork[] {
     ...inviteArt(),
     ...lifeArt(),
     ...merchantArt(),
+    ...contentArt(),
   ]
 }
