@@ -14,6 +14,7 @@ import { inviteArt } from './invite'
 import { lifeArt } from './life'
 import { merchantArt } from './merchant'
 import { contentArt } from './content'
+import { seasonArt } from './season'
 
 export interface Artwork {
   file: string
@@ -41,5 +42,6 @@ export function artworks(): Artwork[] {
     ...lifeArt(),
     ...merchantArt(),
     ...contentArt(),
+    ...seasonArt(),
   ]
 }
