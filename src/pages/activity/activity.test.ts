@@ -24,6 +24,9 @@ const configWith = (release_on: unknown) => ({
 })
 
 let o: OpenedPage
+// opened alone: a back move from a page alone goes to the home tab
+const open = (url: string, opts: Parameters<typeof openPage>[1] = {}) =>
+  openPage(url, { under: null, ...opts })
 afterEach(() => {
   o?.app.wrapper.unmount()
   vi.useRealTimers()
@@ -55,7 +58,7 @@ async function drag(dys: number[], dx = 0) {
 describe('the season page', () => {
   it('plays the start sound at load, then the season music 800 ms after the config', async () => {
     vi.useFakeTimers()
-    o = await openPage(SEASON)
+    o = await open(SEASON)
     expect(audio()).toHaveLength(1)
     expect(audio()[0].log.slice(0, 2)).toEqual([`src ${START_SOUND}`, 'play'])
     expect(o.s.sent(CONFIG)).toHaveLength(1)
@@ -69,7 +72,7 @@ describe('the season page', () => {
 
   it('releases its player on hide and makes one again on show, playing only while the switch is on', async () => {
     vi.useFakeTimers()
-    o = await openPage(SEASON)
+    o = await open(SEASON)
     await o.at(800)
     await o.tap('[role="button"][alt="关闭音乐"]')
     expect(audio()[0].paused).toBe(true)
@@ -86,7 +89,7 @@ describe('the season page', () => {
   })
 
   it.each([0, 1, 2, 3, 4])('season %i turns the wheel to its angle and names itself', async (i) => {
-    o = await openPage(SEASON)
+    o = await open(SEASON)
     await o.tap(`[data-test="season-${i}"]`)
     expect(wheel()).toContain(`rotate(${angleOf(i)}deg)`)
     expect(o.text()).toContain(`S${i + 1}赛季正在进行中`)
@@ -97,7 +100,7 @@ describe('the season page', () => {
   })
 
   it.each([1, 2, 3, 4])('"立即进入" with S%i selected says "暂未开放" and sends nothing', async (i) => {
-    o = await openPage(SEASON)
+    o = await open(SEASON)
     await o.tap(`[data-test="season-${i}"]`)
     await o.submit('立即进入')
     expect(o.toasts()).toEqual(['暂未开放'])
@@ -109,7 +112,7 @@ describe('the season page', () => {
     ['release_on 1', 1, '您当天已完成释放'],
     ['release_on null', null, '您当天已完成释放'],
   ])('%s', async (_n, releaseOn, toast) => {
-    o = await openPage(SEASON, { broken: [[CONFIG, configWith(releaseOn)]] })
+    o = await open(SEASON, { broken: [[CONFIG, configWith(releaseOn)]] })
     await o.submit('立即进入')
     expect(o.s.sent(START)).toHaveLength(1)
     if (toast) {
@@ -124,7 +127,7 @@ describe('the season page', () => {
   })
 
   it('a refused start shows its message and stays; a double tap sends once', async () => {
-    o = await openPage(SEASON, {
+    o = await open(SEASON, {
       broken: [[START, { kind: 'status', status: 0, msg: '赛季未开始' }]],
     })
     await Promise.all([o.submit('立即进入'), o.submit('立即进入')])
@@ -135,7 +138,7 @@ describe('the season page', () => {
 
   it('a refused config shows its message and goes back 1500 ms later', async () => {
     vi.useFakeTimers()
-    o = await openPage(SEASON, { broken: [[CONFIG, { kind: 'status', status: 0, msg: '活动未开启' }]] })
+    o = await open(SEASON, { broken: [[CONFIG, { kind: 'status', status: 0, msg: '活动未开启' }]] })
     expect(o.toasts()).toEqual(['活动未开启'])
     await o.at(1499)
     expect(o.top().route).toBe('pages/activity/index/index')
@@ -144,7 +147,7 @@ describe('the season page', () => {
   })
 
   it('shows the rules through the rich-text guard in a popup the mask does not close', async () => {
-    o = await openPage(SEASON)
+    o = await open(SEASON)
     await o.tap('button', '本赛季规则')
     expect(o.app.text()).toContain('赛季规则说明：')
     expect(o.app.text()).toContain('每日进入 S1 赛季')
@@ -163,7 +166,7 @@ describe('the pull-down', () => {
     ['a mostly sideways drag is ignored', [40, 40, 40, 40], 60, 'pages/activity/index/index'],
   ])('%s', async (_n, dys, dx, route) => {
     vi.useFakeTimers()
-    o = await openPage(SEASON)
+    o = await open(SEASON)
     await drag(dys, dx)
     await o.at(40)
     expect(o.top().route).toBe(route)
@@ -175,7 +178,7 @@ describe('the pull-down', () => {
 
 describe('the details and the reward video', () => {
   const reward = async (broken: Parameters<typeof openPage>[1] = {}) => {
-    o = await openPage('/pages/activity/details/index', {
+    o = await open('/pages/activity/details/index', {
       under: ['/pages/home/index', SEASON, '/pages/activity/details/details?id=1'],
       ...broken,
     })
@@ -186,7 +189,7 @@ describe('the details and the reward video', () => {
   }
 
   it('the details page shows the cover and its play icon opens the reward video', async () => {
-    o = await openPage('/pages/activity/details/details?id=1&cover=%2Fdemo%2Fimg%2Ftea-1.svg')
+    o = await open('/pages/activity/details/details?id=1&cover=%2Fdemo%2Fimg%2Ftea-1.svg')
     expect(o.page().find('.sd__img').attributes('src')).toBe('/demo/img/tea-1.svg')
     await o.tap('[alt="播放"]')
     expect(o.top().route).toBe('pages/activity/details/index')
@@ -263,7 +266,7 @@ describe('the details and the reward video', () => {
     'a broken config (%s) leaves the pages usable',
     async (_n, reply) => {
       vi.useFakeTimers()
-      o = await openPage(SEASON, { broken: [[CONFIG, reply]] })
+      o = await open(SEASON, { broken: [[CONFIG, reply]] })
       await o.at(1500)
       if (reply.kind === 'status' || reply.kind === 'timeout') return
       // a refusal goes back; a reply without data stays with the start sound

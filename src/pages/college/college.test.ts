@@ -6,12 +6,15 @@ import { installMemoryPlatform } from '@/test/platform'
 
 const LIST = 'bschool/list'
 let o: OpenedPage
+// opened alone: a back move from a page alone goes to the home tab
+const open = (url: string, opts: Parameters<typeof openPage>[1] = {}) =>
+  openPage(url, { under: null, ...opts })
 afterEach(() => o?.app.wrapper.unmount())
 const cards = () => o.page().findAll('[data-test="article"]')
 
 describe('the business-school home', () => {
   it('shows the categories, the second one’s section and its articles, page after page', async () => {
-    o = await openPage('/pages/college/college')
+    o = await open('/pages/college/college')
     expect(
       o
         .page()
@@ -46,13 +49,13 @@ describe('the business-school home', () => {
       { route: 'pages/college/newsDetail', options: { id: '1202' } },
     ],
   ])('%s opens its page', async (_n, selector, nth, opened) => {
-    o = await openPage('/pages/college/college')
+    o = await open('/pages/college/college')
     await o.tap(selector, undefined, nth)
     expect(o.top()).toMatchObject(opened)
   })
 
   it('"短视频" goes back to the home tab', async () => {
-    o = await openPage('/pages/college/college')
+    o = await open('/pages/college/college')
     await o.tap('button', '短视频')
     expect(o.top().route).toBe('pages/home/index')
   })
@@ -60,7 +63,7 @@ describe('the business-school home', () => {
 
 describe('a category list', () => {
   it('is titled with the category’s name and pages its articles', async () => {
-    o = await openPage('/pages/college/list?id=12&name=%E8%90%A5%E9%94%80%26%E8%BF%90%E8%90%A5')
+    o = await open('/pages/college/list?id=12&name=%E8%90%A5%E9%94%80%26%E8%BF%90%E8%90%A5')
     expect(o.s.p.pages.topPage()?.title).toBe('营销&运营')
     expect(o.s.sent(LIST)).toEqual([{ bid: '12', is_hot: '0', page: 1, size: 10 }])
     expect(cards()).toHaveLength(10)
@@ -69,7 +72,7 @@ describe('a category list', () => {
   })
 
   it('returns the footer to "more" after a failed page, so the next reach asks again', async () => {
-    o = await openPage('/pages/college/list?id=12&name=x', { broken: [[LIST, { kind: 'html500' }, 1]] })
+    o = await open('/pages/college/list?id=12&name=x', { broken: [[LIST, { kind: 'html500' }, 1]] })
     expect(cards()).toHaveLength(0)
     expect(o.text()).toContain('上拉加载更多')
     await o.reachBottom()
@@ -79,7 +82,7 @@ describe('a category list', () => {
 
 describe('the article and video pages', () => {
   it('the article shows its body from the server’s HTML, its readers and its date', async () => {
-    o = await openPage('/pages/college/newsDetail?id=1202')
+    o = await open('/pages/college/newsDetail?id=1202')
     expect(o.text()).toContain('一张海报如何带来百单')
     expect(o.text()).toContain('本课从实际门店出发')
     expect(o.text()).toMatch(/\d+人已学/)
@@ -97,7 +100,7 @@ describe('the article and video pages', () => {
         bc_content: '&lt;p onclick=&quot;steal()&quot;&gt;正文&lt;/p&gt;&lt;script&gt;steal()&lt;/script&gt;',
       },
     }
-    o = await openPage('/pages/college/newsDetail?id=9', {
+    o = await open('/pages/college/newsDetail?id=9', {
       broken: [['bschool/details', { kind: 'json', body }]],
     })
     expect(o.text()).toContain('正文')
@@ -105,7 +108,7 @@ describe('the article and video pages', () => {
   })
 
   it('the video page plays the clip and seeks where the drag ends', async () => {
-    o = await openPage('/pages/college/videoDetail?id=1201')
+    o = await open('/pages/college/videoDetail?id=1201')
     expect(o.s.sent('bschool/details')).toEqual([{ id: '1201', type: '1' }])
     expect(o.page().find('video').attributes('src')).toBe('/demo/video/clip-1.webm')
     expect(o.text()).toContain('人已学')
@@ -160,7 +163,7 @@ describe('broken replies', () => {
   it.each(cases.map(([url, path, m]) => [url, path, brokenName(m), m] as const))(
     '%s with %s broken (%s) stays usable',
     async (url, path, _n, reply) => {
-      o = await openPage(url, { broken: [[path, reply]] })
+      o = await open(url, { broken: [[path, reply]] })
       if (reply.kind === 'status') return
       expect(o.top().route).toBe(url.slice(1).split('?')[0])
       if (path === LIST) expect(o.text()).not.toContain('没有更多了')
