@@ -98,7 +98,6 @@ describe('page registry', () => {
 const NOT_BUILT = [
   'pages/tabbar/index',
   'pages/home/locality',
-  'pages/user/recharge',
   'pages/user/hexiaoma',
   'pages/user/admin',
   'pages/project/project',
