@@ -16,6 +16,7 @@ import { merchantArt } from './merchant'
 import { merchantServiceArt } from './merchantServices'
 import { contentArt } from './content'
 import { findArt } from './find'
+import { seasonArt } from './season'
 
 export interface Artwork {
   file: string
@@ -45,5 +46,6 @@ export function artworks(): Artwork[] {
     ...merchantServiceArt(),
     ...contentArt(),
     ...findArt(),
+    ...seasonArt(),
   ]
 }
