@@ -29,7 +29,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url)), '/static/'),
     // the pages a session opens first (the entry page, the login page, the home tab), with the picture
-    // that is each one's largest paint (the start page's full-screen background never counts as one)
+    // that is each one's largest paint (the start page's full-screen background never counts as one):
+    // their loaders sit in the entry, the other pages' in the page-file table
     firstPagePreloads(
       {
         'pages/start/start': { picture: '/static/start/logo.png' },
@@ -37,6 +38,7 @@ export default defineConfig({
         'pages/home/index': {},
       },
       'pages/start/start',
+      'shell/pageFiles.ts',
     ),
     eagerEntry(),
     keepInEntry(['@vue/runtime-core', '@vue/runtime-dom', '@vue/reactivity', '@vue/shared', 'pinia']),

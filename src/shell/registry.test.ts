@@ -90,8 +90,8 @@ describe('page registry', () => {
   })
 
   // Shrinks as pages are built; every registered page has its own file by the end.
-  it('lists the pages not built yet', () => {
-    expect(pagesNotBuilt()).toEqual(NOT_BUILT)
+  it('lists the pages not built yet', async () => {
+    expect(await pagesNotBuilt()).toEqual(NOT_BUILT)
   })
 })
 
