@@ -1,6 +1,6 @@
 import { Navigator } from '@/shell/navigator'
 import { APP_SETTINGS } from '@/shell/settings'
-import { notAvailable, type OsName, type Platform } from '../types'
+import { notAvailable, type OsName, type Platform, type SystemInfo } from '../types'
 import { createEvents } from '../shared/events'
 import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
@@ -135,7 +135,16 @@ export async function createWebPlatform(): Promise<Platform> {
     },
     system: {
       info() {
-        const top = cssPx('env(safe-area-inset-top, 0px)')
+        // the insets are measured by a layout of their own: only for a caller that reads them, so the
+        // boot's look at the platform does not lay out the page before its first render
+        let insets: SystemInfo['safeAreaInsets'] | undefined
+        const measured = () =>
+          (insets ??= {
+            top: cssPx('env(safe-area-inset-top, 0px)'),
+            right: 0,
+            bottom: cssPx('env(safe-area-inset-bottom, 0px)'),
+            left: 0,
+          })
         return {
           platform: os,
           osName: os === 'web' ? hostOsName() : os,
@@ -145,8 +154,12 @@ export async function createWebPlatform(): Promise<Platform> {
           screenHeight: window.screen.height,
           windowWidth: Math.min(window.innerWidth, 540),
           windowHeight: window.innerHeight,
-          statusBarHeight: top,
-          safeAreaInsets: { top, right: 0, bottom: cssPx('env(safe-area-inset-bottom, 0px)'), left: 0 },
+          get statusBarHeight() {
+            return measured().top
+          },
+          get safeAreaInsets() {
+            return measured()
+          },
         }
       },
       async appInfo() {
