@@ -83,7 +83,9 @@ function firstPageLoaders(routes: string[]): Plugin {
     resolveId: (source) => (source === FIRST_PAGES_MODULE ? id : undefined),
     load(source) {
       if (source !== id) return
-      const rows = routes.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`/src/${r}.vue`)}),`)
+      const rows = routes.map(
+        (r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`/src/${r}.vue`)}),`,
+      )
       return `export default {\n${rows.join('\n')}\n}\n`
     },
   }

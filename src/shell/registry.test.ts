@@ -89,6 +89,14 @@ describe('page registry', () => {
     expect(lookupPage('订单详情')).toBeUndefined()
   })
 
+  it.each([
+    ['pages/login/login', () => import('../pages/login/login.vue')],
+    ['pages/address/list', () => import('../pages/address/list.vue')],
+    ['pages_settle/index/index', () => import('./NotBuilt.vue')],
+  ])('loads the component of %s', async (path, file) => {
+    expect(await lookupPage(path)!.load()).toBe((await file()).default)
+  })
+
   // Shrinks as pages are built; every registered page has its own file by the end.
   it('lists the pages not built yet', async () => {
     expect(await pagesNotBuilt()).toEqual(NOT_BUILT)
