@@ -135,7 +135,7 @@ export async function createWebPlatform(): Promise<Platform> {
     },
     system: {
       info() {
-        // the insets are measured by a layout of their own: only for a caller that reads them, so the
+        // the window's sizes and insets need a layout: read only by a caller that asks for them, so the
         // boot's look at the platform does not lay out the page before its first render
         let insets: SystemInfo['safeAreaInsets'] | undefined
         const measured = () =>
@@ -152,8 +152,12 @@ export async function createWebPlatform(): Promise<Platform> {
           pixelRatio: window.devicePixelRatio || 1,
           screenWidth: window.screen.width,
           screenHeight: window.screen.height,
-          windowWidth: Math.min(window.innerWidth, 540),
-          windowHeight: window.innerHeight,
+          get windowWidth() {
+            return Math.min(window.innerWidth, 540)
+          },
+          get windowHeight() {
+            return window.innerHeight
+          },
           get statusBarHeight() {
             return measured().top
           },
