@@ -12,6 +12,8 @@ import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
+import { merchantArt } from './merchant'
+import { contentArt } from './content'
 
 export interface Artwork {
   file: string
@@ -39,5 +41,7 @@ export function artworks(): Artwork[] {
     ...filmArt(),
     ...inviteArt(),
     ...lifeArt(),
+    ...merchantArt(),
+    ...contentArt(),
   ]
 }

@@ -201,6 +201,13 @@ export interface LongPressActions {
   fail?(err: { errMsg: string }): void
 }
 
+/** What a mounted video player answers to; the page addresses it by the id it registered under. */
+export interface VideoHandle {
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+}
+
 export interface MediaKind {
   /** Rejects when the member cancels or picking fails. */
   chooseImage(opts: {
@@ -218,6 +225,10 @@ export interface MediaKind {
   /** A browser downloads the file; a device keeps it in the app's pictures folder. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   createAudio(): AudioPlayer
+  /** A player registers its element under an id; the returned function takes it off again. */
+  registerVideo(id: string, handle: VideoHandle): () => void
+  /** The player registered under `id`; calls do nothing while none is mounted. */
+  video(id: string): VideoHandle
 }
 
 export type PosterItem =
@@ -416,9 +427,16 @@ export interface BrowserKind {
   open(url: string): Promise<void>
 }
 
+/** In-place installation of an app update package. */
 export interface UpdateKind {
-  download(url: string, onProgress?: (percent: number) => void): Promise<string>
-  install(filePath: string): Promise<void>
+  /** Whether this build can install a package itself; without one the package goes to the browser. */
+  hasInstaller(): boolean
+  /** Fetches the package, reporting its percentage as it comes; rejects when the transfer fails. */
+  download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResponse>
+  /** Keeps a downloaded temporary file in the app's own storage; resolves the saved path. */
+  save(tempFilePath: string): Promise<string>
+  /** Installs a saved package; `force` installs without comparing versions. */
+  install(filePath: string, opts: { force: boolean }): Promise<void>
   restart(): void
 }
 

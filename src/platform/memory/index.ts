@@ -25,6 +25,8 @@ import { createServiceMap } from '../shared/amap'
 import { mapConfig } from '@/config/server'
 import { createDeviceFakes, type DeviceFakes } from './devices'
 import { createFakeAudio, type FakeAudioPlayer } from './audio'
+import { createVideoRegistry, type VideoOp } from '../shared/videos'
+import { createFakeInstaller, type FakeInstaller } from './installer'
 
 export interface SentRequest {
   url: string
@@ -72,6 +74,8 @@ export interface MemoryPlatform extends Platform {
     qrs: { text: string; size: number; margin?: number }[]
     /** Every audio player made, oldest first. */
     audio: FakeAudioPlayer[]
+    /** Every call to a video player by id; `mounted` says whether a player was there to take it. */
+    videos: { id: string; op: VideoOp; mounted: boolean; at?: number }[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -86,6 +90,8 @@ export interface MemoryPlatform extends Platform {
   pressBack(): Promise<void>
   /** The pickers, position and permissions as the test sets them, and what they were asked. */
   device: DeviceFakes
+  /** The update installer as the test sets it (present by default), and what it was asked. */
+  installer: FakeInstaller
 }
 
 export const json = (data: unknown, statusCode = 200): HttpResponse => ({ data, statusCode, header: {} })
@@ -119,9 +125,11 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     posters: [],
     qrs: [],
     audio: [],
+    videos: [],
   }
 
   const devices = createDeviceFakes()
+  const installer = createFakeInstaller()
   const send = async (req: HttpRequest, upload?: SentRequest['upload']): Promise<HttpResponse> => {
     const method = String(req.method ?? 'GET').toUpperCase()
     const header = { ...(req.header ?? {}) }
@@ -236,6 +244,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         record.audio.push(player)
         return player
       },
+      ...createVideoRegistry((id, op, mounted, at) =>
+        record.videos.push({ id, op, mounted, ...(at === undefined ? {} : { at }) }),
+      ),
     }),
     canvas: {
       async drawPoster(o) {
@@ -313,11 +324,12 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         record.opened.push(url)
       },
     },
-    update: notAvailable('update'),
+    update: installer.kind,
     permissions: devices.permissions,
     events: createEvents(),
     record,
     device: devices.fakes,
+    installer: installer.fake,
     loadingShown: () => loading,
     toastShown: () => (shownToast && Date.now() < shownToast.until ? shownToast.title : null),
     answerModals(fn) {

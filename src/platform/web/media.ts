@@ -1,5 +1,6 @@
 import { partialKind, type ChosenImage, type ChosenVideo, type MediaKind } from '../types'
 import { createWebAudio } from './audio'
+import { createVideoRegistry } from '../shared/videos'
 
 // Image picking, preview and album saving: a file input and a download in a browser; the camera and
 // filesystem plug-ins on a device, loaded only there.
@@ -67,6 +68,7 @@ const nativeMedia = () => import('./media-native')
 export function createWebMedia(native: boolean): MediaKind {
   return partialKind<MediaKind>('media', {
     createAudio: createWebAudio,
+    ...createVideoRegistry(),
 
     async chooseImage(opts) {
       const count = opts.count && opts.count > 0 ? opts.count : 1
