@@ -85,6 +85,8 @@ describe('the first paint', () => {
       ['#/pages/address/list', 'pages/address/list'],
       ['#/pages/nowhere', 'pages/start/start'],
     ]) {
+      // a load of its own: a hash typed into a running app is a move within it, which may step back
+      await page.goto('about:blank')
       await page.goto(j.url + hash)
       await page.reload()
       await page.waitForSelector(`section[data-route="${route}"]`)

@@ -14,6 +14,14 @@ export interface FirstPageFiles {
   picture?: string
 }
 
+/** The pages a session opens first (the entry page, the login page, the home tab), with the picture that
+ *  is each one's largest paint (the start page's full-screen background never counts as one). */
+export const FIRST_PAGES: Record<string, FirstPage> = {
+  'pages/start/start': { picture: '/static/start/logo.png' },
+  'pages/login/login': { picture: '/static/login/sign-bg1.png' },
+  'pages/home/index': {},
+}
+
 const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.type === 'chunk'
 
 /** The chunks a module of src/ (its path without "src/") needs beyond what the entry loads itself, and
@@ -76,16 +84,14 @@ export const FIRST_PAGES_MODULE = 'virtual:first-pages'
 
 /** `virtual:first-pages`: a loader for each first page, in the entry, so their code is asked without the
  *  table of every page's loader. */
-function firstPageLoaders(routes: string[]): Plugin {
+export function firstPageLoaders(routes: string[]): Plugin {
   const id = '\0' + FIRST_PAGES_MODULE
   return {
     name: 'app-first-page-loaders',
     resolveId: (source) => (source === FIRST_PAGES_MODULE ? id : undefined),
     load(source) {
       if (source !== id) return
-      const rows = routes.map(
-        (r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`/src/${r}.vue`)}),`,
-      )
+      const rows = routes.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`@/${r}.vue`)}),`)
       return `export default {\n${rows.join('\n')}\n}\n`
     },
   }
