@@ -50,9 +50,11 @@ export interface MapConfig {
   sdkKey: string
   webKey: string
   webBaseUrl: string
+  /** The provider's navigation web page (VITE_AMAP_NAV_BASE_URL, config.json's `amapNavBaseUrl`). */
+  navBaseUrl: string
 }
 
-export const mapConfig: MapConfig = { sdkKey: '', webKey: '', webBaseUrl: '' }
+export const mapConfig: MapConfig = { sdkKey: '', webKey: '', webBaseUrl: '', navBaseUrl: '' }
 
 export function setMapConfig(next: Partial<MapConfig>): void {
   Object.assign(mapConfig, next)
@@ -61,13 +63,15 @@ export function setMapConfig(next: Partial<MapConfig>): void {
 /** Payment settings of the device seam, read from config.json at run time only.
  *  `simulatePayments` puts a small simulated cashier in place of platform payment and the gateway's
  *  plug-ins (the stand-in's demo turns it on; a release build never ships a config.json that does).
- *  `payReferer` is the Referer the pay helper sends with a hidden pay page (VITE_PAY_REFERER at build time). */
+ *  `payReferer` is the Referer the pay helper sends with a hidden pay page (VITE_PAY_REFERER at build time).
+ *  `wxPartnerId` is the WeChat merchant id an app payment order carries (VITE_WX_PARTNER_ID at build time). */
 export interface PaymentConfig {
   simulatePayments: boolean
   payReferer: string
+  wxPartnerId: string
 }
 
-export const paymentConfig: PaymentConfig = { simulatePayments: false, payReferer: '' }
+export const paymentConfig: PaymentConfig = { simulatePayments: false, payReferer: '', wxPartnerId: '' }
 
 export function setPaymentConfig(next: Partial<PaymentConfig>): void {
   Object.assign(paymentConfig, next)
@@ -105,10 +109,12 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
     sdkKey: text(import.meta.env.VITE_AMAP_KEY) ?? '',
     webKey: text(import.meta.env.VITE_AMAP_WEB_KEY) ?? '',
     webBaseUrl: normalizeBaseUrl(import.meta.env.VITE_AMAP_WEB_BASE_URL) ?? '',
+    navBaseUrl: normalizeBaseUrl(import.meta.env.VITE_AMAP_NAV_BASE_URL) ?? '',
   }
   const pay: PaymentConfig = {
     simulatePayments: false,
     payReferer: normalizeBaseUrl(import.meta.env.VITE_PAY_REFERER) ?? '',
+    wxPartnerId: text(import.meta.env.VITE_WX_PARTNER_ID) ?? '',
   }
   try {
     const res = await p.http.request({ url: 'config.json', method: 'GET', timeout: 5000 })
@@ -118,9 +124,11 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
       map.sdkKey = text(body.amapKey) ?? map.sdkKey
       map.webKey = text(body.amapWebKey) ?? map.webKey
       map.webBaseUrl = normalizeBaseUrl(body.amapWebBaseUrl, origin) ?? map.webBaseUrl
+      map.navBaseUrl = normalizeBaseUrl(body.amapNavBaseUrl, origin) ?? map.navBaseUrl
       // only a literal true turns the simulated cashier on
       pay.simulatePayments = body.simulatePayments === true
       pay.payReferer = normalizeBaseUrl(body.payReferer) ?? pay.payReferer
+      pay.wxPartnerId = text(body.wxPartnerId) ?? pay.wxPartnerId
     }
   } catch {
     // No config.json beside the app: the build settings stand.

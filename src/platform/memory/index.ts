@@ -45,6 +45,9 @@ export type HttpRoute = (req: SentRequest) => HttpResponse | 'hang' | Promise<Ht
 
 export interface MemoryOptions {
   os?: OsName
+  /** The device model and system text of the system information ("iPhone8", "Android 8.1"). */
+  model?: string
+  system?: string
   route?: HttpRoute
   navigator?: NavigatorOptions
   storage?: Record<string, unknown>
@@ -76,6 +79,8 @@ export interface MemoryPlatform extends Platform {
     audio: FakeAudioPlayer[]
     /** Every call to a video player by id; `mounted` says whether a player was there to take it. */
     videos: { id: string; op: VideoOp; mounted: boolean; at?: number }[]
+    /** Font faces registered at run time. */
+    fonts: { family: string; source: string }[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -126,6 +131,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     qrs: [],
     audio: [],
     videos: [],
+    fonts: [],
   }
 
   const devices = createDeviceFakes()
@@ -281,7 +287,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       info: () => ({
         platform: opts.os ?? 'web',
         osName: opts.os ?? 'linux',
-        model: 'memory',
+        model: opts.model ?? 'memory',
+        system:
+          opts.system ?? (opts.os === 'android' ? 'Android 10' : opts.os === 'ios' ? 'iOS 16.0' : 'Linux'),
         pixelRatio: 2,
         screenWidth: 375,
         screenHeight: 812,
@@ -314,6 +322,10 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         record.statusBar.push(style)
       },
       lockPortrait() {},
+      async loadFontFace(family, source) {
+        record.fonts.push({ family, source })
+        return true
+      },
       vibrate() {},
     },
     pay: devices.pay,
