@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { staticDir, rpxUnits } from './scripts/vite-static.ts'
-import { eagerEntry, firstPagePreloads, keepInEntry } from './scripts/vite-first-pages.ts'
+import { FIRST_PAGES, eagerEntry, firstPagePreloads, keepInEntry } from './scripts/vite-first-pages.ts'
 
 // The small modules the first pages share (form rows, page scope, replies, endpoints) come as one file:
 // Chromium opens six connections to a host, and the login page's first round must fit in them. Only the
@@ -28,16 +28,8 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url)), '/static/'),
-    // the pages a session opens first (the entry page, the login page, the home tab), with the picture
-    // that is each one's largest paint (the start page's full-screen background never counts as one)
-    firstPagePreloads(
-      {
-        'pages/start/start': { picture: '/static/start/logo.png' },
-        'pages/login/login': { picture: '/static/login/sign-bg1.png' },
-        'pages/home/index': {},
-      },
-      'pages/start/start',
-    ),
+    // the first pages: their loaders in the entry, the other pages' in the page-file table
+    firstPagePreloads(FIRST_PAGES, 'pages/start/start', 'shell/pageFiles.ts'),
     eagerEntry(),
     keepInEntry(['@vue/runtime-core', '@vue/runtime-dom', '@vue/reactivity', '@vue/shared', 'pinia']),
   ],

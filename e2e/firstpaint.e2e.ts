@@ -49,6 +49,27 @@ describe('the first paint', () => {
     await j.shot('first-start')
   })
 
+  it('asks for the table of page loaders beside the entry on any other page, and only there', async () => {
+    const { page } = j
+    const paths = asked()
+    await j.open('/pages/register/register')
+    await page.waitForSelector('section[data-route="pages/register/register"]')
+    const config = paths.indexOf('/config.json')
+    const table = paths.findIndex((p) => /^\/assets\/pageFiles-[\w-]+\.js$/.test(p))
+    expect(table).toBeGreaterThan(-1)
+    expect(table).toBeLessThan(config)
+
+    const first = asked()
+    await page.goto(j.url + '#/pages/login/login')
+    await page.reload()
+    await page.waitForSelector('section[data-route="pages/login/login"]')
+    const login = first.indexOf('/config.json')
+    const late = first.findIndex((p) => /^\/assets\/pageFiles-[\w-]+\.js$/.test(p))
+    expect(login).toBeGreaterThan(0)
+    // fetched only once the login page is up
+    expect(late === -1 || late > login).toBe(true)
+  })
+
   it('opens the page of any hash on a reload, guessed or not', async () => {
     const { page } = j
     await j.open('/pages/login/login')
@@ -64,6 +85,8 @@ describe('the first paint', () => {
       ['#/pages/address/list', 'pages/address/list'],
       ['#/pages/nowhere', 'pages/start/start'],
     ]) {
+      // a load of its own: a hash typed into a running app is a move within it, which may step back
+      await page.goto('about:blank')
       await page.goto(j.url + hash)
       await page.reload()
       await page.waitForSelector(`section[data-route="${route}"]`)

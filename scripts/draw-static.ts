@@ -33,7 +33,12 @@ async function main() {
       ...(jpeg ? { type: 'jpeg' as const, quality: 80 } : { type: 'png' as const }),
     })
     const png =
-      !jpeg && 'palette' in art && art.palette ? encodePalettePng(smoothGrain(decodePng(shot))) : shot
+      !jpeg && 'palette' in art && art.palette
+        ? encodePalettePng(
+            smoothGrain(decodePng(shot)),
+            'colors' in art && typeof art.colors === 'number' ? art.colors : 256,
+          )
+        : shot
     const file = join(out, art.file)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, png)

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageFiles, preloadScript, strayedFromEntry, type FirstPageFiles } from './vite-first-pages'
+import {
+  moduleFiles,
+  pageFiles,
+  preloadScript,
+  strayedFromEntry,
+  type FirstPageFiles,
+} from './vite-first-pages'
 
 const chunk = (
   fileName: string,
@@ -57,6 +63,20 @@ describe('pageFiles', () => {
   it('finds nothing for a page without a chunk', () => {
     expect(pageFiles(bundle, 'pages/start/start')).toBeNull()
   })
+
+  it('finds a module that is not a page by its file', () => {
+    const b = Object.fromEntries(
+      [
+        chunk('assets/index.js', { entry: true, imports: ['assets/helper.js'] }),
+        chunk('assets/helper.js', {}),
+        chunk('assets/pageFiles.js', {
+          facade: '/app/src/shell/pageFiles.ts',
+          imports: ['assets/helper.js'],
+        }),
+      ].map((c) => [c.fileName, c]),
+    ) as Rolldown.OutputBundle
+    expect(moduleFiles(b, 'shell/pageFiles.ts')).toEqual({ js: ['assets/pageFiles.js'], css: [] })
+  })
 })
 
 describe('strayedFromEntry', () => {
@@ -96,11 +116,18 @@ describe('the preload script', () => {
       '#/pages/login/login?redirect=1',
       ['modulepreload assets/login.js', 'modulepreload assets/endpoints.js', 'stylesheet assets/login.css'],
     ],
-    ['#/pages/order/list?index=1', []],
+    ['#/pages/order/list?index=1', ['modulepreload assets/pageFiles.js']],
+    ['#/pages/unknown', ['modulepreload assets/pageFiles.js']],
   ])('on %j asks for %j', (hash, want) => {
     window.location.hash = hash
-    new Function(preloadScript(table, 'pages/start/start'))()
+    new Function(preloadScript(table, 'pages/start/start', ['assets/pageFiles.js']))()
     expect(links()).toEqual(want)
+  })
+
+  it('asks for nothing on another page when there is no table of page loaders', () => {
+    window.location.hash = '#/pages/order/list'
+    new Function(preloadScript(table, 'pages/start/start'))()
+    expect(links()).toEqual([])
   })
 
   it('asks for the picture at high priority, the code as modules', () => {

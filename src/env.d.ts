@@ -20,3 +20,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:first-pages' {
+  import type { Component } from 'vue'
+  /** A loader for each page a session can open first, by path (see scripts/vite-first-pages.ts). */
+  const loaders: Record<string, () => Promise<{ default: Component }>>
+  export default loaders
+}

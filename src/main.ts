@@ -8,6 +8,7 @@ import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { prefetchUi } from './platform/web/ui'
 import { afterFirstPage, bootApp } from './shell/boot'
+import { prefetchPageFiles } from './shell/registry'
 import { sharedParts } from './components/install'
 
 async function boot() {
@@ -16,8 +17,10 @@ async function boot() {
   // the application object comes with the first page that pays; its launch hook does nothing, so it
   // need not hold up the first page
   afterFirstPage(() => void import('./globals').then((m) => m.AppGlobals.onLaunch()))
-  // the dialog code is fetched once the first page is up, so it never competes with its paint
+  // the dialog code and the other pages' loaders are fetched once the first page is up, so they never
+  // compete with its paint
   afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
+  afterFirstPage(() => requestIdleCallbackSafe(prefetchPageFiles))
   void bootApp(p, () => createApp(App).use(createPinia()).use(sharedParts).mount('#app'))
 }
 

@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { rpxUnits, staticDir } from '../../scripts/vite-static.ts'
+import { FIRST_PAGES, firstPageLoaders } from '../../scripts/vite-first-pages.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const harnessDir = fileURLToPath(new URL('../../node_modules/.cache/e2e-harness/', import.meta.url))
@@ -23,6 +24,7 @@ export async function buildHarness(): Promise<string> {
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       staticDir(fileURLToPath(new URL('../../src/static', import.meta.url)), '/static/'),
+      firstPageLoaders(Object.keys(FIRST_PAGES)),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnits()] } },

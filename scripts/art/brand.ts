@@ -97,7 +97,8 @@ export function brandArt(): Artwork[] {
     { file: 'start/qq2.png', svg: cloud('#ffe3bb'), size: 90, height: 60 },
     { file: 'start/qq3.png', svg: cloud('#ffd29a'), size: 90, height: 60 },
     { file: 'start/xx.png', svg: star, size: 40 },
-    { file: 'login/sign-bg1.png', svg: signBg, size: 750, height: 420 },
+    // the login page's largest paint: its flat shapes and text need no more than 32 colours
+    { file: 'login/sign-bg1.png', svg: signBg, size: 750, height: 420, colors: 32 },
     { file: 'login/logo1.png', svg: mark(160, { round: 'square' }), size: 160 },
     { file: 'login/logo.png', svg: mark(200, { round: 'square' }), size: 200 },
   ]

@@ -25,6 +25,8 @@ export interface Artwork {
   height?: number
   /** Written as an 8-bit palette PNG. */
   palette?: boolean
+  /** Colours of that palette (256 unless set): flat shapes need few. */
+  colors?: number
 }
 
 export function artworks(): Artwork[] {

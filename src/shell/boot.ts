@@ -56,5 +56,13 @@ export async function startPages(p: Platform, nav: Navigator): Promise<void> {
   const target = firstPage(p)
   await nav.reLaunch(target).catch(() => nav.reLaunch('/' + ENTRY_PAGE))
   p.system.hideSplash()
-  for (const fn of shownHooks) fn()
+  afterPaint(() => {
+    for (const fn of shownHooks) fn()
+  })
+}
+
+/** Runs fn once the frame that shows the current page is painted: what the hooks ask is not its work. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
 }

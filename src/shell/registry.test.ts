@@ -89,9 +89,21 @@ describe('page registry', () => {
     expect(lookupPage('订单详情')).toBeUndefined()
   })
 
+  it.each([
+    ['pages/login/login', () => import('../pages/login/login.vue')],
+    ['pages/address/list', () => import('../pages/address/list.vue')],
+  ])('loads the component of %s', async (path, file) => {
+    expect(await lookupPage(path)!.load()).toBe((await file()).default)
+  })
+
+  it('loads the placeholder for a path not built yet', async () => {
+    const path = NOT_BUILT[0]
+    if (path) expect(await lookupPage(path)!.load()).toBe((await import('./NotBuilt.vue')).default)
+  })
+
   // Shrinks as pages are built; every registered page has its own file by the end.
-  it('lists the pages not built yet', () => {
-    expect(pagesNotBuilt()).toEqual(NOT_BUILT)
+  it('lists the pages not built yet', async () => {
+    expect(await pagesNotBuilt()).toEqual(NOT_BUILT)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import firstPages from 'virtual:first-pages'
 
 /** How the shell draws a page's header: bar colour, title colour, status-bar text and page background. */
 export type TitleBarScheme =
@@ -278,13 +279,16 @@ export interface PageRecord {
 export const DEFAULT_REACH_BOTTOM = 50
 
 type Loader = () => Promise<{ default: Component }>
-// Each built page is its own chunk; a path without a file yet shows the shell's placeholder.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pages_*/**/*.vue',
-  '!../pages/**/components/**',
-  '!../pages_*/**/components/**',
-])
+type PageFiles = Record<string, Loader>
+
+let files: Promise<PageFiles> | null = null
+/** The loaders of every page file; the first pages' code does not wait for them. */
+const allPageFiles = () => (files ??= import('./pageFiles').then((m) => m.pageFiles))
+
+/** Fetches the loader table ahead of the first page move that needs it. */
+export function prefetchPageFiles(): void {
+  void allPageFiles().catch(() => (files = null))
+}
 
 const notBuilt: Loader = () => import('./NotBuilt.vue')
 
@@ -292,12 +296,27 @@ export function pageFile(path: string): string {
   return `../${path}.vue`
 }
 
+// a path without a file yet shows the shell's placeholder
+function loaderOf(path: string): Loader {
+  return (
+    firstPages[path] ??
+    (() =>
+      allPageFiles().then(
+        (all) => (all[pageFile(path)] ?? notBuilt)(),
+        (err) => {
+          files = null
+          throw err
+        },
+      ))
+  )
+}
+
 function buildRecord(row: PageRow): PageRecord {
   const tabPaths: readonly string[] = TAB_BAR.map((t) => t.pagePath)
   const look = SCHEMES[row.scheme]
   const flags = row.flags ?? []
   const tab = tabPaths.includes(row.path)
-  const loader: Loader = pageFiles[pageFile(row.path)] ?? notBuilt
+  const loader = loaderOf(row.path)
   return Object.freeze({
     path: row.path,
     title: look.bar === null ? null : (row.title ?? WINDOW_DEFAULTS.title),
@@ -329,6 +348,7 @@ export function tabIndexOf(path: string): number {
 }
 
 /** Paths whose page file does not exist yet. */
-export function pagesNotBuilt(): string[] {
-  return PAGES.filter((p) => !pageFiles[pageFile(p.path)]).map((p) => p.path)
+export async function pagesNotBuilt(): Promise<string[]> {
+  const all = await allPageFiles()
+  return PAGES.filter((p) => !all[pageFile(p.path)]).map((p) => p.path)
 }

@@ -1,6 +1,6 @@
 import { Navigator } from '@/shell/navigator'
 import { APP_SETTINGS } from '@/shell/settings'
-import { partialKind, type OsName, type Platform, type UpdateKind } from '../types'
+import { partialKind, type OsName, type Platform, type SystemInfo, type UpdateKind } from '../types'
 import { createEvents } from '../shared/events'
 import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
@@ -150,7 +150,16 @@ export async function createWebPlatform(): Promise<Platform> {
     },
     system: {
       info() {
-        const top = cssPx('env(safe-area-inset-top, 0px)')
+        // the window's sizes and insets need a layout: read only by a caller that asks for them, so the
+        // boot's look at the platform does not lay out the page before its first render
+        let insets: SystemInfo['safeAreaInsets'] | undefined
+        const measured = () =>
+          (insets ??= {
+            top: cssPx('env(safe-area-inset-top, 0px)'),
+            right: 0,
+            bottom: cssPx('env(safe-area-inset-bottom, 0px)'),
+            left: 0,
+          })
         return {
           platform: os,
           osName: os === 'web' ? hostOsName() : os,
@@ -159,10 +168,18 @@ export async function createWebPlatform(): Promise<Platform> {
           pixelRatio: window.devicePixelRatio || 1,
           screenWidth: window.screen.width,
           screenHeight: window.screen.height,
-          windowWidth: Math.min(window.innerWidth, 540),
-          windowHeight: window.innerHeight,
-          statusBarHeight: top,
-          safeAreaInsets: { top, right: 0, bottom: cssPx('env(safe-area-inset-bottom, 0px)'), left: 0 },
+          get windowWidth() {
+            return Math.min(window.innerWidth, 540)
+          },
+          get windowHeight() {
+            return window.innerHeight
+          },
+          get statusBarHeight() {
+            return measured().top
+          },
+          get safeAreaInsets() {
+            return measured()
+          },
         }
       },
       async appInfo() {
