@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_WEB_BASE_URL?: string
   readonly VITE_PAY_REFERER?: string
   readonly VITE_FILM_SUPPLIER?: string
+  readonly VITE_ZONE_PICTURE?: string
 }
 
 interface ImportMeta {

@@ -12,6 +12,7 @@ import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
+import { legacyArt } from './legacy'
 
 export interface Artwork {
   file: string
@@ -37,5 +38,6 @@ export function artworks(): Artwork[] {
     ...filmArt(),
     ...inviteArt(),
     ...lifeArt(),
+    ...legacyArt(),
   ]
 }

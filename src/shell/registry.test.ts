@@ -96,7 +96,6 @@ describe('page registry', () => {
 })
 
 const NOT_BUILT = [
-  'pages/tabbar/index',
   'pages/tabbar/message',
   'pages/home/locality',
   'pages/user/recharge',
