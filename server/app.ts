@@ -7,6 +7,7 @@ import { parseBody } from './body'
 import { splitApiPath, type ApiReply } from './protocol'
 import { createState, type ServerState } from './state'
 import { demoImage } from './demoImages'
+import { serveDemoVideo } from './demoVideos'
 import type { Malformed } from './malformed'
 import { dispatchRoute } from './routes'
 import { mapClientConfig } from './handlers/amap'
@@ -129,6 +130,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
         res.setHeader('Cache-Control', 'public, max-age=3600')
         return void res.end(svg ?? '')
       }
+      if (serveDemoVideo(req, res, url.pathname)) return
       if (url.pathname === '/config.json') {
         const host = req.headers.host ?? '127.0.0.1'
         res.setHeader('Content-Type', TYPES['.json'])

@@ -14,6 +14,8 @@ import type { RealName } from './handlers/xxl_realname'
 import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { FilmBook } from './handlers/movie'
 import type { LifeBook } from './handlers/third_life'
+import type { MerchantBook } from './handlers/offline_pay'
+import type { InboxAnswer } from './handlers/content'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -75,12 +77,31 @@ export interface StateBags {
   film: FilmBook
   /** Member id → the member's bill orders. */
   life: LifeBook
+  /** Inbox message id → the newest answer to it. */
+  inboxAnswers: Map<string, InboxAnswer>
   /** Member id → the payroll-service sign-up. */
   payroll: Map<number, Record<string, string>>
   /** Member id → the settlements asked for, newest first. */
   settlements: Map<number, SettlementRow[]>
   /** Member id → the payee information as saved. */
   payees: Map<number, Record<string, string>>
+  /** Offline collection: merchant states and payments to merchants. */
+  merchants: MerchantBook
+  /** Member id → unread notices (the seed count until the first page is listed). */
+  noticeUnread: Map<number, number>
+  /** Member id → the day's check-in season watch. */
+  season: Map<number, SeasonWatch>
+  /** The app version the stand-in publishes, when a newer one is set. */
+  appVersion: { version: string } | null
+}
+
+export interface SeasonWatch {
+  /** The day ("2025-01-20") of the watch begun by `release_start`. */
+  day: string
+  /** Release calls answered with success for it. */
+  calls: number
+  /** The day whose release was completed. */
+  doneDay: string
 }
 
 /** One settlement to the bank card, as `user_account/tx_amount_list` lists it. */

@@ -12,7 +12,12 @@ import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
+<<<<<<< HEAD
 import { legacyArt } from './legacy'
+=======
+import { merchantArt } from './merchant'
+import { contentArt } from './content'
+>>>>>>> main
 
 export interface Artwork {
   file: string
@@ -38,6 +43,11 @@ export function artworks(): Artwork[] {
     ...filmArt(),
     ...inviteArt(),
     ...lifeArt(),
+<<<<<<< HEAD
     ...legacyArt(),
+=======
+    ...merchantArt(),
+    ...contentArt(),
+>>>>>>> main
   ]
 }

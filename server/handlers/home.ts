@@ -44,7 +44,11 @@ registerController('Push', {
   get_not_read_count: withMember(() => ok({ is_not_read_count: 2 }, '获取成功')),
   get_user_msg_list: withMember(() =>
     ok(
-      MESSAGES.map((m) => ({ ...m, img: '', content: `&lt;p&gt;${m.subtitle}&lt;/p&gt;` })),
+      MESSAGES.map((m) => ({
+        ...m,
+        img: m.id === 3 ? img('honey-inbox') : '',
+        content: `&lt;p&gt;${m.subtitle}&lt;/p&gt;`,
+      })),
       '获取成功',
     ),
   ),

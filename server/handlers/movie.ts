@@ -224,7 +224,8 @@ function payOnCashier(state: ServerState, sn: string): boolean {
 }
 payables.push(payOnCashier)
 
-const baseOf = (req: ApiRequest) => (req.headers.host ? `http://${req.headers.host}/` : 'http://127.0.0.1:8080/')
+const baseOf = (req: ApiRequest) =>
+  req.headers.host ? `http://${req.headers.host}/` : 'http://127.0.0.1:8080/'
 
 registerController('movie', {
   hot(req) {

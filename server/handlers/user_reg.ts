@@ -5,6 +5,7 @@ import type { ServerState } from '../state'
 import { registerController } from './index'
 import { issueToken, memberRecord, members, withMember, type Member } from './session'
 import { isMobile, takeCode } from './sms'
+import { packageUrl, publishedVersion } from './demo_media'
 
 const text = (v: unknown) => String(v ?? '')
 
@@ -79,7 +80,19 @@ registerController('User_Reg', {
     return ok(settings.agreement, '获取成功')
   },
 
-  version_android() {
-    return ok(entry.version, '获取成功')
+  version_android(req, state) {
+    const published = publishedVersion(state)
+    if (!published) return ok(entry.version, '获取成功')
+    const url = packageUrl(req.headers.host, published.version)
+    return ok(
+      {
+        ...entry.version,
+        version_name: published.version,
+        wgt_url: url,
+        ios_version_name: published.version,
+        ios_wgt_url: url,
+      },
+      '获取成功',
+    )
   },
 })

@@ -44,8 +44,8 @@ export function succeeded(r: unknown, success: Success = '1'): boolean {
   return hasStatus(r) && loose(r.status) === success
 }
 
-/** The relay endpoints (weather, almanac, news, sayings) answer `code` 0 for a success, also as text. */
-export const relayOk: Success = (r) =>
+/** The relay endpoints' success (`ProxyReply`: almanac, news channels, space themes): `code` 0, also as text. */
+export const proxyOk: Success = (r) =>
   (typeof r.code === 'number' || typeof r.code === 'string') && loose(r.code) === '0'
 
 /** Status 1, also as text: the success of most endpoints. */

@@ -427,9 +427,16 @@ export interface BrowserKind {
   open(url: string): Promise<void>
 }
 
+/** In-place installation of an app update package. */
 export interface UpdateKind {
-  download(url: string, onProgress?: (percent: number) => void): Promise<string>
-  install(filePath: string): Promise<void>
+  /** Whether this build can install a package itself; without one the package goes to the browser. */
+  hasInstaller(): boolean
+  /** Fetches the package, reporting its percentage as it comes; rejects when the transfer fails. */
+  download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResponse>
+  /** Keeps a downloaded temporary file in the app's own storage; resolves the saved path. */
+  save(tempFilePath: string): Promise<string>
+  /** Installs a saved package; `force` installs without comparing versions. */
+  install(filePath: string, opts: { force: boolean }): Promise<void>
   restart(): void
 }
 

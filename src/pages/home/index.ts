@@ -10,6 +10,7 @@ import { getLocat, type LocationRecord } from '@/common/location'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { call, num, recordOf, recordsOf, text, type CallOptions } from '@/common/reply'
 import { useHomeStore } from '@/store'
+import { useAppUpdate, VERSION_PATH } from '@/common/appUpdate'
 
 export const USER_INFO = $Api.GET_USER_INFO
 export const VIDEO_LIST = '/api.php/index/discover/index'
@@ -111,6 +112,8 @@ export function useHomePage(scope: PageScope = usePageScope()) {
     videoIndex: 0,
   })
   let videosOut = false
+  // the version check is the one home call that does not ask for the login header
+  const update = useAppUpdate(() => call(VERSION_PATH, {}, 'GET', { via: 'http', client: homeHttp }), scope)
 
   function load() {
     const info = platform.system.info()
@@ -119,6 +122,7 @@ export function useHomePage(scope: PageScope = usePageScope()) {
     data.userInfo = recordOf<UserRecord>(platform.storage.get('user')) ?? {}
     void initLocation()
     initGuide()
+    void update.check()
   }
 
   function show() {
@@ -219,6 +223,7 @@ export function useHomePage(scope: PageScope = usePageScope()) {
 
   return {
     data,
+    update,
     load,
     show,
     hide,

@@ -10,7 +10,7 @@ import { msg, onTapNavTo } from '@/common/mixins'
 import { goodsDetailUrl, withQuery } from '@/common/pagePath'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { createPagedList } from '@/common/pagedList'
-import { call, goodsOf, isRecord, loose, num, recordOf, recordsOf, relayOk, text } from '@/common/reply'
+import { call, goodsOf, isRecord, loose, num, recordOf, recordsOf, proxyOk, text } from '@/common/reply'
 import { rpxToPx } from '@/common/richText'
 import type { GoodsZone } from '@/common/shopType'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
@@ -278,7 +278,7 @@ export function useLegacyHome(opts: LegacyHomeOptions = {}) {
 
   /** The forecast of the place's city; false when no reply came (nothing is committed then). */
   async function getWeather(place: LocationRecord): Promise<boolean> {
-    const r = await call(WEATHER, { city: place.city }, 'POST', { success: relayOk })
+    const r = await call(WEATHER, { city: place.city }, 'POST', { success: proxyOk })
     if (r.kind === 'transport') return false
     if (r.ok) data.weatherList = weatherList(recordOf(recordOf(r.body)?.data_info)?.future)
     else if (r.kind === 'refused') msg(r.msg)

@@ -26,6 +26,7 @@ import { mapConfig } from '@/config/server'
 import { createDeviceFakes, type DeviceFakes } from './devices'
 import { createFakeAudio, type FakeAudioPlayer } from './audio'
 import { createVideoRegistry, type VideoOp } from '../shared/videos'
+import { createFakeInstaller, type FakeInstaller } from './installer'
 
 export interface SentRequest {
   url: string
@@ -89,6 +90,8 @@ export interface MemoryPlatform extends Platform {
   pressBack(): Promise<void>
   /** The pickers, position and permissions as the test sets them, and what they were asked. */
   device: DeviceFakes
+  /** The update installer as the test sets it (present by default), and what it was asked. */
+  installer: FakeInstaller
 }
 
 export const json = (data: unknown, statusCode = 200): HttpResponse => ({ data, statusCode, header: {} })
@@ -126,6 +129,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
   }
 
   const devices = createDeviceFakes()
+  const installer = createFakeInstaller()
   const send = async (req: HttpRequest, upload?: SentRequest['upload']): Promise<HttpResponse> => {
     const method = String(req.method ?? 'GET').toUpperCase()
     const header = { ...(req.header ?? {}) }
@@ -320,11 +324,12 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         record.opened.push(url)
       },
     },
-    update: notAvailable('update'),
+    update: installer.kind,
     permissions: devices.permissions,
     events: createEvents(),
     record,
     device: devices.fakes,
+    installer: installer.fake,
     loadingShown: () => loading,
     toastShown: () => (shownToast && Date.now() < shownToast.until ? shownToast.title : null),
     answerModals(fn) {

@@ -1,6 +1,6 @@
 import { Navigator } from '@/shell/navigator'
 import { APP_SETTINGS } from '@/shell/settings'
-import { notAvailable, type OsName, type Platform } from '../types'
+import { partialKind, type OsName, type Platform, type UpdateKind } from '../types'
 import { createEvents } from '../shared/events'
 import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
@@ -210,7 +210,8 @@ export async function createWebPlatform(): Promise<Platform> {
         window.open(url, '_blank', 'noopener,noreferrer')
       },
     },
-    update: notAvailable('update'),
+    // neither the browser nor the device shell as it stands carries an installer
+    update: partialKind<UpdateKind>('update', { hasInstaller: () => false }),
     permissions: createWebPermissions(native),
     events: createEvents(),
   }

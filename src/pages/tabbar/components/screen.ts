@@ -2,7 +2,7 @@
 // a host that never opens them (`isHome` keeps its default).
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { call, recordOf, relayOk, text } from '@/common/reply'
+import { call, recordOf, proxyOk, text } from '@/common/reply'
 
 export const SAYING = '/api.php/index/third_juhe/jitang'
 
@@ -28,7 +28,7 @@ export function useSaying() {
 
   /** The saying of the day, once; a reply that is not a success leaves it empty. */
   async function getSaying() {
-    const r = await call(SAYING, {}, 'POST', { via: 'http', token: 'token', success: relayOk })
+    const r = await call(SAYING, {}, 'POST', { via: 'http', token: 'token', success: proxyOk })
     if (!r.ok) return
     const info = recordOf(recordOf(r.body)?.data_info)
     soulSoother.title = text(info?.title)
