@@ -12,12 +12,9 @@ import { voucherArt } from './voucher'
 import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
-<<<<<<< HEAD
-import { legacyArt } from './legacy'
-=======
 import { merchantArt } from './merchant'
 import { contentArt } from './content'
->>>>>>> main
+import { legacyArt } from './legacy'
 
 export interface Artwork {
   file: string
@@ -43,11 +40,8 @@ export function artworks(): Artwork[] {
     ...filmArt(),
     ...inviteArt(),
     ...lifeArt(),
-<<<<<<< HEAD
-    ...legacyArt(),
-=======
     ...merchantArt(),
     ...contentArt(),
->>>>>>> main
+    ...legacyArt(),
   ]
 }

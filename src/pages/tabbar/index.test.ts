@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { findHandler } from '../../../server/handlers/index'
 import { standInRoute } from '../../../server/inprocess'
+import { publishVersion } from '../../../server/handlers/demo_media'
 import {
   LOCATION_KEY,
   SHOWN_DATE_KEY,
@@ -70,6 +71,25 @@ describe('the legacy home page', () => {
     expect(o.page().find('[data-test="jiasu-popup"]').text()).toContain('即将过期')
   })
 
+  it('checks the version through the page helper after the lottery check, and offers it', async () => {
+    o = await open({ before: (s) => publishVersion(s.state, '2.2.0') })
+    const order = o.s.state.log.map((r) => r.path.split('/index/')[1])
+    expect(order.indexOf('User_Reg/version_android')).toBeGreaterThan(order.indexOf(ACCOUNT))
+    expect(o.s.headersOf('User_Reg/version_android')[0]).toMatchObject({ version: '2.1.3' })
+    expect(o.page().find('[data-test="app-update"]').text()).toContain('发现新版本：2.2.0')
+    expect(o.text()).toContain('立即升级')
+  })
+
+  it.each<[string, Malformed]>([
+    ['a home data that never came', { kind: 'timeout' }],
+    ['a lottery check that never came', { kind: 'timeout' }],
+  ])('asks no version after %s', async (name, reply) => {
+    vi.useFakeTimers()
+    o = await open({ broken: [[name.includes('home') ? INDEX : ACCOUNT, reply]] })
+    await o.at(60_000)
+    expect(o.s.sent('User_Reg/version_android')).toEqual([])
+  })
+
   it('stops after a home data that never came: no lottery check', async () => {
     vi.useFakeTimers()
     o = await open({ broken: [[INDEX, { kind: 'timeout' }]] })
@@ -88,7 +108,7 @@ describe('the legacy home page', () => {
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
     'stands with a broken reply: %s',
     async (_n, reply) => {
-      for (const path of [INDEX, GOODS, ACCOUNT, WEATHER, COUNT]) {
+      for (const path of [INDEX, GOODS, ACCOUNT, WEATHER, COUNT, 'User_Reg/version_android']) {
         vi.useFakeTimers()
         o = await open({ broken: [[path, reply]] })
         await o.at(60_000)

@@ -5,6 +5,7 @@ import { nextTick, reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { $Api } from '@/apis/endpoints'
 import { APP_INDEX, readAppIndex, type AppIndexBanner, type AppIndexTile } from '@/common/appIndex'
+import { useAppUpdate, VERSION_PATH } from '@/common/appUpdate'
 import { getLocat, type LocationRecord } from '@/common/location'
 import { msg, onTapNavTo } from '@/common/mixins'
 import { goodsDetailUrl, withQuery } from '@/common/pagePath'
@@ -133,8 +134,6 @@ export function zoneCards(data: unknown): ZoneCard[] | null {
 
 export interface LegacyHomeOptions {
   scope?: PageScope
-  /** The update check, started once the home data and the frozen-lottery check have answered. */
-  appUpdate?: () => unknown
 }
 
 export function useLegacyHome(opts: LegacyHomeOptions = {}) {
@@ -158,6 +157,8 @@ export function useLegacyHome(opts: LegacyHomeOptions = {}) {
     scope,
   )
   const { list: goodsData, page, status } = toRefs(goods.state)
+  // the version record through the page helper, with its platform headers
+  const update = useAppUpdate(() => call(VERSION_PATH, {}, 'GET'), scope)
 
   const info = platform.system.info()
   const rpx = (n: number) => rpxToPx(n)
@@ -196,7 +197,7 @@ export function useLegacyHome(opts: LegacyHomeOptions = {}) {
     void initLocation()
     if (!(await getAppIndex()) || scope.closed) return
     if (!(await getJiaSuData()) || scope.closed) return
-    void opts.appUpdate?.()
+    void update.check()
   }
 
   const show = () => void getNotReadCount()
@@ -318,6 +319,7 @@ export function useLegacyHome(opts: LegacyHomeOptions = {}) {
     data,
     drawer,
     gestures,
+    update,
     load,
     show,
     getAppIndex,

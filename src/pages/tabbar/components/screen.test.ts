@@ -5,7 +5,6 @@ import { withStandIn, type StandInPlatform } from '@/test/server'
 import { brokenName } from '@/test/pageTest'
 import { MALFORMED_SWEEP, type Malformed } from '../../../../server/malformed'
 import LegacyScreen from './screen.vue'
-import { dateText } from './screen'
 
 const SAYING = 'third_juhe/jitang'
 let s: StandInPlatform
@@ -48,11 +47,37 @@ describe('the legacy drawer', () => {
     expect(s.p.record.toasts).toMatchObject([{ title: '复制成功', icon: 'success' }])
   })
 
-  it('reads the 5th of January with a two-digit month and day', () => {
-    expect(dateText(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05')
+  it('reads the 5th of January with a two-digit month and day, joined by hyphens', () => {
     vi.setSystemTime(new Date(2028, 0, 5, 8))
     w = mount(LegacyScreen)
     expect(w.find('.screen__date').text()).toBe('2028-01-05')
+  })
+
+  it('starts the side panel loads and the saying once, on the shared client', async () => {
+    await drawer()
+    for (const path of [
+      'api/get_ad',
+      'third_tianyandata/calendar',
+      'News/channel_news',
+      'Push/get_user_msg_list',
+      SAYING,
+    ])
+      expect(s.sent(path)).toHaveLength(1)
+    expect(w.text()).toContain('黄历')
+    expect(w.text()).toContain('岚禾新闻')
+    // no picture tile to the news list
+    expect(w.find('[data-test="screen-news-tile"]').exists()).toBe(false)
+  })
+
+  it('does nothing for a tap on a menu tile, the almanac, the space block or "查看更多"', async () => {
+    await drawer()
+    await s.p.pages.reLaunch('/pages/tabbar/classify')
+    const clickable = w.findAll('[role="button"], button, [role="link"]').filter((e) => e.text() !== '复制')
+    expect(clickable.length).toBeGreaterThanOrEqual(4)
+    for (const el of clickable) await el.trigger('click')
+    await settle()
+    expect(s.p.pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/classify'])
+    expect(s.p.record.toasts).toEqual([])
   })
 
   it.each<[string, Malformed]>([

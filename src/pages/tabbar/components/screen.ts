@@ -1,16 +1,9 @@
-// The legacy drawer's own part: a daily saying with a copy button and today's date. Its links belong to
-// a host that never opens them (`isHome` keeps its default).
+// The legacy drawer's own part beside the side panel's blocks: the daily saying and its copy button.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { call, recordOf, proxyOk, text } from '@/common/reply'
 
 export const SAYING = '/api.php/index/third_juhe/jitang'
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Today as "YYYY-MM-DD". */
-export const dateText = (now: Date = new Date()) =>
-  `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
 
 /** Puts `text` on the clipboard; on success "复制成功" with the success icon, then `after`. */
 export function onTapCopy(value: string, showToast = true, after?: () => void): void {
