@@ -25,8 +25,43 @@ function tile(file: string, from: string, to: string, motif: string): Artwork {
   }
 }
 
+/** A plate's background without text (the page writes its title and tag over it), at half size. */
+function plateBg(file: string, from: string, to: string, motif: string): Artwork {
+  return {
+    file,
+    size: 172,
+    height: 72,
+    svg: svg(
+      344,
+      144,
+      `<defs>${gradient('p', from, to, true)}</defs><rect width="344" height="144" rx="16" fill="url(#p)"/>
+       <circle cx="300" cy="120" r="70" fill="#fff" opacity="0.25"/>${motif}`,
+    ),
+  }
+}
+
 function pageArt(): Artwork[] {
   return [
+    plateBg(
+      'tabbar/index/plate-shop.png',
+      '#e3f4e6',
+      '#bfe6c8',
+      stroke(
+        '<path d="M250 60 L284 36 L318 60 V110 H250 Z"/><path d="M272 110 V82 H296 V110"/>',
+        '#2f9a5a',
+        6,
+      ),
+    ),
+    plateBg(
+      'tabbar/index/plate-kan.png',
+      '#ffe4e1',
+      '#ffc9c2',
+      stroke(
+        '<circle cx="262" cy="104" r="12"/><circle cx="302" cy="104" r="12"/><path d="M268 94 L300 40 M296 94 L264 40"/>',
+        '#e5484d',
+        6,
+      ),
+    ),
     {
       file: 'tabbar/index/kefu.png',
       size: 56,
