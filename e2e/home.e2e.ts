@@ -1,9 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { swipe, useJourney, type Journey } from './support'
+import { qrClip, scanScratch as scratch, swipe, useJourney, type Journey } from './support'
 
 async function login(j: Journey) {
   const { page } = j
@@ -157,37 +156,6 @@ describe('the first-use guide', () => {
 })
 
 const CODE = 'KJ20240618093001'
-const scratch = fileURLToPath(new URL('../test-results/scan/', import.meta.url))
-mkdirSync(scratch, { recursive: true })
-
-/** A camera clip that shows one QR code, as Chromium's fake capture device reads it (YUV 4:2:0). */
-function qrClip(text: string): string {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const n = qr.modules.size
-  const w = 320
-  const h = 240
-  const scale = Math.floor(200 / (n + 8))
-  const side = (n + 8) * scale
-  const x0 = (w - side) / 2
-  const y0 = (h - side) / 2
-  const luma = Buffer.alloc(w * h, 60)
-  for (let y = 0; y < side; y++)
-    for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / scale) - 4
-      const my = Math.floor(y / scale) - 4
-      const dark = mx >= 0 && my >= 0 && mx < n && my < n && qr.modules.get(mx, my)
-      luma[(y0 + y) * w + x0 + x] = dark ? 16 : 235
-    }
-  const chroma = Buffer.alloc((w / 2) * (h / 2), 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
-  const file = scratch + 'camera.y4m'
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]),
-  )
-  return file
-}
-
 const scanner = (page: Page) => page.locator('.app-scanner')
 
 describe('the scanner', () => {

@@ -1,8 +1,9 @@
 // What every journey needs: the built app on a stand-in server of its own, Chromium at phone size,
 // and a check that no page threw.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import QRCode from 'qrcode'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { createStandIn, type StandIn } from '../server/app'
@@ -194,4 +195,39 @@ export async function typeDigits(j: Journey, route: string, digits: string) {
     await section(j, route)
       .locator('.kb__key', { hasText: new RegExp(`^${d}$`) })
       .click()
+}
+
+/** Where journeys put the pictures and camera clips they scan. */
+export const scanScratch = fileURLToPath(new URL('../test-results/scan/', import.meta.url))
+mkdirSync(scanScratch, { recursive: true })
+
+/**
+ * A camera clip that shows one QR code, as Chromium's fake capture device reads it (YUV 4:2:0); `name`
+ * keeps the clips of journey files that run side by side apart.
+ */
+export function qrClip(text: string, name = 'camera'): string {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = qr.modules.size
+  const w = 320
+  const h = 240
+  const scale = Math.floor(200 / (n + 8))
+  const side = (n + 8) * scale
+  const x0 = (w - side) / 2
+  const y0 = (h - side) / 2
+  const luma = Buffer.alloc(w * h, 60)
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++) {
+      const mx = Math.floor(x / scale) - 4
+      const my = Math.floor(y / scale) - 4
+      const dark = mx >= 0 && my >= 0 && mx < n && my < n && qr.modules.get(mx, my)
+      luma[(y0 + y) * w + x0 + x] = dark ? 16 : 235
+    }
+  const chroma = Buffer.alloc((w / 2) * (h / 2), 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
+  const file = `${scanScratch}${name}.y4m`
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]),
+  )
+  return file
 }

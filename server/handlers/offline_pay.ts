@@ -49,9 +49,11 @@ const payee = (v: unknown): number | null => {
   return /^\d+$/.test(text(v)) && fixture.payees.includes(id) ? id : null
 }
 
-/** An amount above 0 with at most two decimals, in cents. */
+/** An amount above 0 with at most two decimals ("5." and ".5" as typed), in cents. */
 const amountCents = (v: unknown): number | null => {
-  const cents = /^\d+(?:\.\d{1,2})?$/.test(text(v)) ? centsOf(text(v)) : null
+  const m = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text(v))
+  if (!m || (!m[1] && !m[2])) return null
+  const cents = centsOf(`${m[1] || '0'}.${m[2] || '0'}`)
   return cents && cents > 0 ? cents : null
 }
 

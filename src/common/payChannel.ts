@@ -193,7 +193,11 @@ export const PAY_LIST_POINTS: readonly ChooserRow[] = [chooserRow(11)]
 export const DIRECT_PAY_CODES = [0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 15] as const
 
 /** Endpoints that take the member's pay password; no other endpoint is ever sent it. */
-export const PASSWORD_ENDPOINTS = ['order/balance_pay', 'order/ticket_pay'] as const
+export const PASSWORD_ENDPOINTS = [
+  'order/balance_pay',
+  'order/ticket_pay',
+  'payment_order/balance_pay',
+] as const
 
 /** What a paying page does for a channel code; `other` takes every code without its own handler. */
 export interface ChannelHandlers<R> {

@@ -14,6 +14,16 @@ describe('MoneyInput', () => {
     return (input.element as HTMLInputElement).value
   }
 
+  it.each([
+    ['a point', ['1', '12', '12.', '12.5'], '12'],
+    ['a leading point', ['.'], ''],
+    ['letters', ['3', '3a'], '3'],
+  ])('with `whole`, takes digits only: refuses %s', async (_, texts, kept) => {
+    w = mount(MoneyInput, { props: { whole: true } })
+    expect(await typeInto(...texts)).toBe(kept)
+    expect(w.find('input').attributes('inputmode')).toBe('numeric')
+  })
+
   it('takes an amount key by key and reports its cents', async () => {
     w = mount(MoneyInput)
     expect(await typeInto('1', '12', '12.', '12.5')).toBe('12.5')
