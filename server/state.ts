@@ -16,6 +16,7 @@ import type { FilmBook } from './handlers/movie'
 import type { LifeBook } from './handlers/third_life'
 import type { MerchantBook } from './handlers/offline_pay'
 import type { InboxAnswer } from './handlers/content'
+import type { RechargeBook } from './handlers/banlance'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -93,6 +94,8 @@ export interface StateBags {
   season: Map<number, SeasonWatch>
   /** The app version the stand-in publishes, when a newer one is set. */
   appVersion: { version: string } | null
+  /** Recharge orders of the online channels and offline recharges waiting for review. */
+  recharges: RechargeBook
 }
 
 export interface SeasonWatch {

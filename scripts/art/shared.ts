@@ -42,9 +42,9 @@ function shopTabbar(): Artwork[] {
   )
 }
 
-/** A QR code of a demo text, for the stand-in's customer-service code. */
-function serviceQr(): Artwork {
-  const qr = QRCode.create('岚禾云店 · 演示客服', { errorCorrectionLevel: 'M' })
+/** A QR code of a demo text: the stand-in's customer-service code and collection codes. */
+function demoQr(file: string, content: string, ink = '#222'): Artwork {
+  const qr = QRCode.create(content, { errorCorrectionLevel: 'M' })
   const n = qr.modules.size
   const quiet = 2
   const cells: string[] = []
@@ -54,13 +54,19 @@ function serviceQr(): Artwork {
         cells.push(`<rect x="${x + quiet}" y="${y + quiet}" width="1.02" height="1.02"/>`)
   const side = n + quiet * 2
   return {
-    file: 'demo/service-qr.png',
+    file,
     size: 240,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="240" height="240" shape-rendering="crispEdges">
-      <rect width="${side}" height="${side}" fill="#fff"/><g fill="#222">${cells.join('')}</g></svg>`,
+      <rect width="${side}" height="${side}" fill="#fff"/><g fill="${ink}">${cells.join('')}</g></svg>`,
   }
 }
 
 export function sharedArt(): Artwork[] {
-  return [{ file: 'logo.png', svg: mark(120), size: 120 }, ...shopTabbar(), serviceQr()]
+  return [
+    { file: 'logo.png', svg: mark(120), size: 120 },
+    ...shopTabbar(),
+    demoQr('demo/service-qr.png', '岚禾云店 · 演示客服'),
+    demoQr('demo/receipt-wechat.png', '岚禾云店 · 演示微信收款码', '#1a8f3c'),
+    demoQr('demo/receipt-alipay.png', '岚禾云店 · 演示支付宝收款码', '#1463c9'),
+  ]
 }

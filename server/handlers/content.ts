@@ -80,35 +80,41 @@ export const CHANNELS = [
 
 const SOURCES = ['岚禾日报', '', '云店观察', '乡村周刊']
 
-function channelEntries(channel: string, count: number) {
+function channelEntries(channel: string, count: number, host: string) {
   return Array.from({ length: count }, (_v, i) => {
     const n = i + 1
-    const pics = [img(`tea-${channel}${n}`), img(`rice-${channel}${n}`)]
+    const tag = `c${CHANNELS.indexOf(channel)}n${n}`
+    const pics = [img(`tea-${tag}`), img(`rice-${tag}`)]
     const imageurls = n % 5 === 0 ? '' : n % 7 === 0 ? NO_IMAGE : n % 3 === 0 ? pics.join(',') : pics[0]
     return {
       title: `${channel}：岚禾资讯第${n}期，乡间好物与城市生活`,
       source: SOURCES[n % SOURCES.length],
       add_date: `2025-01-${String(28 - (i % 27)).padStart(2, '0')} 0${n % 10}:30`,
       imageurls,
-      content: `&lt;p&gt;${channel}频道第${n}条资讯的正文。&lt;/p&gt;&lt;!-- 编辑备注 --&gt;&lt;p&gt;&lt;img width=&quot;750&quot; src=&quot;${pics[0]}&quot;&gt;&lt;/p&gt;`,
+      // the article's HTML names its picture by a full address, as the relay does
+      content: `&lt;p&gt;${channel}频道第${n}条资讯的正文。&lt;/p&gt;&lt;!-- 编辑备注 --&gt;&lt;p&gt;&lt;img src=&quot;http://${host}${pics[0]}&quot; data-infos='{}'&gt;&lt;/p&gt;`,
     }
   })
 }
 
 /** 45 headlines, 25 entries in the second channel, 8 in the others. */
-const entriesOf = (channel: string) =>
-  channelEntries(channel, channel === CHANNELS[0] ? 45 : channel === CHANNELS[1] ? 25 : 8)
+const entriesOf = (channel: string, host: string) =>
+  channelEntries(channel, channel === CHANNELS[0] ? 45 : channel === CHANNELS[1] ? 25 : 8, host)
+
+const hostOf = (req: { headers: Record<string, string> }) => req.headers.host ?? '127.0.0.1'
 
 registerController('News', {
   channel_list: withMember(() => relay({ data_list: CHANNELS })),
   channel_news: withMember((_m, req) => {
     const channel = String(req.params.channel_id ?? req.params.title ?? '')
     if (!CHANNELS.includes(channel)) return relay({ data_list: [] })
-    return relay({ data_list: paged(entriesOf(channel), req.params, 20) })
+    return relay({ data_list: paged(entriesOf(channel, hostOf(req)), req.params, 20) })
   }),
   search_news: withMember((_m, req) => {
     const words = String(req.params.title ?? '').trim()
-    const found = words ? CHANNELS.flatMap(entriesOf).filter((e) => e.title.includes(words)) : []
+    const found = words
+      ? CHANNELS.flatMap((c) => entriesOf(c, hostOf(req))).filter((e) => e.title.includes(words))
+      : []
     return relay({ data_list: paged(found, req.params, 20) })
   }),
 })
@@ -154,8 +160,8 @@ registerController('Push', {
     const content = String(req.params.msg ?? '')
     if (!id || !content.trim()) return fail('请输入回复内容')
     answers(state).set(id, {
-      head_img: String(member.record.head_img ?? img('actor-me')),
-      name: String(member.record.nickname ?? ''),
+      head_img: String(member.record.AvatarUrl || img('actor-me')),
+      name: String(member.record.Nickname ?? ''),
       reply_content: content,
       add_date: stamp(),
     })
@@ -219,12 +225,12 @@ registerController('news_list', {
   details: withMember((_m, req) => {
     const item = NEWS_ITEMS.find((n) => String(n.id) === String(req.params.id))
     if (!item) return fail('文章不存在')
-    const host = req.headers.host ?? '127.0.0.1'
+    const host = hostOf(req)
     return ok(
       {
         title: item.title,
         video: item.video,
-        content: `&lt;p&gt;${item.title}。&lt;/p&gt;&lt;p&gt;岚禾云店与各地合作社一起，把好物送到您的身边。&lt;/p&gt;&lt;p&gt;&lt;img src=&quot;${item.pic}&quot;&gt;&lt;/p&gt;`,
+        content: `&lt;p&gt;${item.title}。&lt;/p&gt;&lt;p&gt;岚禾云店与各地合作社一起，把好物送到您的身边。&lt;/p&gt;&lt;p&gt;&lt;img src=&quot;http://${host}${item.pic}&quot;&gt;&lt;/p&gt;`,
         see_num: item.see_num,
         AddDate: item.AddDate,
         web_url: `http://${host}/demo/news/${item.id}.html`,
@@ -265,17 +271,31 @@ registerController('Basement', {
   index: withMember(() => relay({ data: SPACE_THEMES })),
 })
 
-const STILL_HUES = [150, 120, 90, 200, 190, 210, 250, 270, 290, 20, 40, 330]
+// the colours of the demo clips (scripts/demo-clips.ts), so a still matches its clip's first frame
+const STILL_COLOURS = [
+  '#c0392b',
+  '#d35400',
+  '#b7950b',
+  '#1e8449',
+  '#117a65',
+  '#1f618d',
+  '#6c3483',
+  '#a93226',
+  '#2e4053',
+  '#7d6608',
+  '#0e6655',
+  '#943126',
+]
 
 /** The first frame of a demo clip, as a picture: its colour and number. */
 registerRoute('/demo/still/', (req) => {
   const n = Number(/^\/demo\/still\/clip-(\d+)\.svg$/.exec(req.path)?.[1])
   if (!(n >= 1 && n <= 12)) return reply(404, 'not found', 'text/plain; charset=utf-8')
-  const hue = STILL_HUES[n - 1]
+  const colour = STILL_COLOURS[n - 1]
   return reply(
     200,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" width="360" height="640">` +
-      `<rect width="360" height="640" fill="hsl(${hue} 55% 38%)"/>` +
+      `<rect width="360" height="640" fill="${colour}"/>` +
       `<text x="180" y="350" font-size="140" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`,
     'image/svg+xml; charset=utf-8',
   )

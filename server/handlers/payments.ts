@@ -8,7 +8,7 @@ import { centsOf, move } from '../accounts'
 import { findOrder, markPaid, type DemoOrder } from '../orders'
 import entry from '../fixtures/entry.json'
 import { registerController } from './index'
-import { demoCashierUrl } from './demo_pay'
+import { demoCashierUrl, payables } from './demo_pay'
 import { withMember, type Member } from './session'
 
 const text = (v: unknown) => String(v ?? '').trim()
@@ -35,6 +35,13 @@ const isOrder = (o: DemoOrder | Record<string, unknown>): o is DemoOrder => 'Inn
 
 /** Bank-card verifications under way: the channel's reference → the order it pays. */
 const pendingCards = (state: ServerState) => bag(state, 'cardVerifications', () => new Map())
+
+/** A new reference for the bank-card code that will pay the order (or recharge) `sn`. */
+export function expectCardCode(state: ServerState, sn: string): string {
+  const ref = 'GD' + randomBytes(6).toString('hex')
+  pendingCards(state).set(ref, sn)
+  return ref
+}
 
 export interface SavedCard {
   cardnumber: string
@@ -148,9 +155,7 @@ registerController('order', {
       case 'gdkfUnionpay': {
         for (const key of ['cardnumber', 'truename', 'idcard', 'mobile'])
           if (!text(req.params[key])) return fail('请填写完整的银行卡信息', 0, { is_created: 1 })
-        const ref = 'GD' + randomBytes(6).toString('hex')
-        pendingCards(state).set(ref, order.InnerOrderId)
-        return ok({ adddata1: ref }, '验证码已发送')
+        return ok({ adddata1: expectCardCode(state, order.InnerOrderId) }, '验证码已发送')
       }
       case 'gdkfAliplay':
         return ok(cashier(req, order, 'alipay'))
@@ -179,6 +184,11 @@ registerController('gdkf', {
     const sn = pendingCards(state).get(text(req.params.adddata1))
     if (!sn) return fail('请先获取验证码')
     if (text(req.params.vercode) !== entry.smsCode) return fail('验证码错误')
+    // a recharge or another payable of the cashier
+    if (payables.some((pay) => pay(state, sn))) {
+      pendingCards(state).delete(text(req.params.adddata1))
+      return ok(undefined, '支付成功')
+    }
     const order = findOrder(state, m.record.UserId, sn)
     if (!order || order.status !== 1) return fail('订单已支付或已关闭')
     pendingCards(state).delete(text(req.params.adddata1))

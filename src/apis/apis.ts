@@ -163,6 +163,7 @@ function build(): HttpClient {
 
 const shared = lazyClient()
 const home = lazyClient()
+const space = lazyClient()
 
 /** The shared instance. */
 export const http: HttpClient = shared.client
@@ -176,7 +177,11 @@ export const http4 = http
  */
 export const homeHttp: HttpClient = home.client
 
+/** The space page package's own instance, built as `http` is. */
+export const spaceHttp: HttpClient = space.client
+
 export function resetHttpForTests(): void {
   shared.reset()
   home.reset()
+  space.reset()
 }

@@ -42,6 +42,16 @@ describe('loadServerConfig', () => {
   ])('turns the simulated cashier on only for a literal true (%s)', async (on, referer, body) => {
     const p = installMemoryPlatform({ route: () => json(body) })
     await loadServerConfig(p)
-    expect({ ...paymentConfig }).toEqual({ simulatePayments: on, payReferer: referer })
+    expect({ ...paymentConfig }).toEqual({ simulatePayments: on, payReferer: referer, wxPartnerId: '' })
+  })
+
+  it.each([
+    [' 1900000109 ', '1900000109'],
+    [1900000109, ''],
+    ['  ', ''],
+  ])('takes the WeChat merchant id as text only (%j)', async (id, kept) => {
+    const p = installMemoryPlatform({ route: () => json({ wxPartnerId: id }) })
+    await loadServerConfig(p)
+    expect(paymentConfig.wxPartnerId).toBe(kept)
   })
 })

@@ -61,13 +61,15 @@ export function setMapConfig(next: Partial<MapConfig>): void {
 /** Payment settings of the device seam, read from config.json at run time only.
  *  `simulatePayments` puts a small simulated cashier in place of platform payment and the gateway's
  *  plug-ins (the stand-in's demo turns it on; a release build never ships a config.json that does).
- *  `payReferer` is the Referer the pay helper sends with a hidden pay page (VITE_PAY_REFERER at build time). */
+ *  `payReferer` is the Referer the pay helper sends with a hidden pay page (VITE_PAY_REFERER at build time).
+ *  `wxPartnerId` is the WeChat merchant id an app payment order carries (VITE_WX_PARTNER_ID at build time). */
 export interface PaymentConfig {
   simulatePayments: boolean
   payReferer: string
+  wxPartnerId: string
 }
 
-export const paymentConfig: PaymentConfig = { simulatePayments: false, payReferer: '' }
+export const paymentConfig: PaymentConfig = { simulatePayments: false, payReferer: '', wxPartnerId: '' }
 
 export function setPaymentConfig(next: Partial<PaymentConfig>): void {
   Object.assign(paymentConfig, next)
@@ -109,6 +111,7 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
   const pay: PaymentConfig = {
     simulatePayments: false,
     payReferer: normalizeBaseUrl(import.meta.env.VITE_PAY_REFERER) ?? '',
+    wxPartnerId: text(import.meta.env.VITE_WX_PARTNER_ID) ?? '',
   }
   try {
     const res = await p.http.request({ url: 'config.json', method: 'GET', timeout: 5000 })
@@ -121,6 +124,7 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
       // only a literal true turns the simulated cashier on
       pay.simulatePayments = body.simulatePayments === true
       pay.payReferer = normalizeBaseUrl(body.payReferer) ?? pay.payReferer
+      pay.wxPartnerId = text(body.wxPartnerId) ?? pay.wxPartnerId
     }
   } catch {
     // No config.json beside the app: the build settings stand.

@@ -385,6 +385,8 @@ export interface SystemKind {
   hideSplash(): void
   setStatusBarStyle(style: 'dark' | 'light'): void
   lockPortrait(): void
+  /** Registers a font face from a packaged font file; false when it could not be loaded. */
+  loadFontFace(family: string, source: string): Promise<boolean>
   vibrate(kind?: 'short' | 'long'): void
 }
 

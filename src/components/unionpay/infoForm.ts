@@ -29,6 +29,13 @@ export interface CardRecord {
   adddata1: string
 }
 
+/** What a page holds of the placed form (`ref="bankCard"`). */
+export interface BankCardHandle {
+  open(): void
+  close(): void
+  setAdddata1(ref: unknown): void
+}
+
 export interface FormEvents {
   sendCode(record: CardRecord): void
   unionpay(reply: Envelope): void

@@ -76,6 +76,8 @@ export interface MemoryPlatform extends Platform {
     audio: FakeAudioPlayer[]
     /** Every call to a video player by id; `mounted` says whether a player was there to take it. */
     videos: { id: string; op: VideoOp; mounted: boolean; at?: number }[]
+    /** Font faces registered at run time. */
+    fonts: { family: string; source: string }[]
   }
   /** What the visible loading mask says, or null. */
   loadingShown(): string | null
@@ -126,6 +128,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     qrs: [],
     audio: [],
     videos: [],
+    fonts: [],
   }
 
   const devices = createDeviceFakes()
@@ -314,6 +317,10 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         record.statusBar.push(style)
       },
       lockPortrait() {},
+      async loadFontFace(family, source) {
+        record.fonts.push({ family, source })
+        return true
+      },
       vibrate() {},
     },
     pay: devices.pay,

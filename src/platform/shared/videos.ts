@@ -6,7 +6,9 @@ export type VideoOp = 'play' | 'pause' | 'seek'
  * Players by id. A handle is looked up at call time, so a page can hold `video(id)` across renders and
  * a call reaches whichever player is mounted under that id then (or nothing).
  */
-export function createVideoRegistry(observe?: (id: string, op: VideoOp, mounted: boolean, at?: number) => void) {
+export function createVideoRegistry(
+  observe?: (id: string, op: VideoOp, mounted: boolean, at?: number) => void,
+) {
   const players = new Map<string, VideoHandle>()
   const call = (id: string, op: VideoOp, at?: number) => {
     const h = players.get(id)

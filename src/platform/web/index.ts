@@ -187,6 +187,16 @@ export async function createWebPlatform(): Promise<Platform> {
           )
         }
       },
+      async loadFontFace(family, source) {
+        if (typeof FontFace !== 'function') return false
+        try {
+          const face = await new FontFace(family, `url(${JSON.stringify(source)})`).load()
+          document.fonts.add(face)
+          return true
+        } catch {
+          return false
+        }
+      },
       vibrate(kind = 'short') {
         if (native) {
           void import('@capacitor/haptics').then(({ Haptics, ImpactStyle }) =>

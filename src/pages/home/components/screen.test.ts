@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ScreenPanel from './screen.vue'
 import { homeHttp } from '@/apis/apis'
 import { withStandIn, type StandInPlatform } from '@/test/server'
 import { brokenName } from '@/test/pageTest'
@@ -133,5 +135,34 @@ describe('onGoTo', () => {
         .map((pg) => pg.route),
     ).toEqual(routes)
     expect(s.p.record.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+})
+
+describe('the panel on screen', () => {
+  it('shows its tiles, the day and three headlines; a tile without a page says "暂未开放" off the home feed', async () => {
+    s.login()
+    const w = mount(ScreenPanel, { props: { isHome: false } })
+    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(w.findAll('[data-test="screen-menu"]').map((t) => t.text())).toEqual([
+      '喜马拉雅',
+      '樊登读书',
+      '快递查询',
+      '邮件',
+    ])
+    expect(w.find('[data-test="screen-almanac"]').text()).toContain('黄历')
+    expect(w.findAll('[data-test="screen-headline"]')).toHaveLength(3)
+    await w.findAll('[data-test="screen-menu"]')[0].trigger('click')
+    expect(s.p.record.toasts.map((t) => t.title)).toEqual([NOT_OPEN])
+    w.unmount()
+  })
+
+  it('on the home feed no tap does anything', async () => {
+    s.login()
+    const w = mount(ScreenPanel)
+    await w.findAll('[data-test="screen-menu"]')[0].trigger('click')
+    await w.find('[data-test="screen-space"]').trigger('click')
+    expect(s.p.record.toasts).toEqual([])
+    w.unmount()
   })
 })
