@@ -231,3 +231,30 @@ export function qrClip(text: string, name = 'camera'): string {
   )
   return file
 }
+
+// ---------- the home tab's video feed ----------
+/** The video feed of the home tab, and one of its cells by index. */
+export const videoFeed = (j: Journey) => section(j, 'pages/home/index').locator('[data-test="video-feed"]')
+export const videoCell = (j: Journey, i: number) => videoFeed(j).locator(`.find__cell[data-index="${i}"]`)
+/** The comment sheet (its popup lies over the page). */
+export const commentSheet = (j: Journey) => j.page.locator('[data-test="comment-sheet"]')
+
+/** The home tab with its first videos, swiped over to the video feed. */
+export async function toVideoFeed(j: Journey) {
+  await signedIn(j, '/pages/home/index')
+  await expect.poll(() => videoCell(j, 0).locator('video').count(), { timeout: 15_000 }).toBe(1)
+  const box = (await section(j, 'pages/home/index').boundingBox())!
+  await swipe(j.page, { x: box.width - 30, y: 560 }, { x: 30, y: 560 }, 10)
+  // the swiper has settled on item 1
+  await expect.poll(async () => (await videoFeed(j).boundingBox())?.x, { timeout: 5000 }).toBe(0)
+}
+
+/** Scrolls the feed to the video at `index`, as the list's paging would leave it. */
+export async function scrollToVideo(j: Journey, index: number) {
+  await videoFeed(j)
+    .locator('[data-test="video-list"]')
+    .evaluate((el, i) => {
+      el.scrollTop = i * el.clientHeight
+      el.dispatchEvent(new Event('scroll'))
+    }, index)
+}

@@ -15,8 +15,10 @@ import type { FuelTopUp, PhoneTopUp, TopUpBook } from './topups'
 import type { FilmBook } from './handlers/movie'
 import type { LifeBook } from './handlers/third_life'
 import type { MerchantBook } from './handlers/offline_pay'
+import type { ApplicationBook } from './handlers/merchants'
 import type { InboxAnswer } from './handlers/content'
 import type { RechargeBook } from './handlers/banlance'
+import type { VideoBook } from './handlers/discover'
 import membersSeed from './fixtures/members.json'
 
 /** A fresh copy of seed data, so no state leaks between servers or tests. */
@@ -88,6 +90,8 @@ export interface StateBags {
   payees: Map<number, Record<string, string>>
   /** Offline collection: merchant states and payments to merchants. */
   merchants: MerchantBook
+  /** Merchant applications, the big projects and the welfare article's comments and likes. */
+  applications: ApplicationBook
   /** Member id → unread notices (the seed count until the first page is listed). */
   noticeUnread: Map<number, number>
   /** Member id → the day's check-in season watch. */
@@ -96,6 +100,8 @@ export interface StateBags {
   appVersion: { version: string } | null
   /** Recharge orders of the online channels and offline recharges waiting for review. */
   recharges: RechargeBook
+  /** The short videos, their likes and comments. */
+  videos: VideoBook
 }
 
 export interface SeasonWatch {

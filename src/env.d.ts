@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_WEB_KEY?: string
   readonly VITE_AMAP_WEB_BASE_URL?: string
+  readonly VITE_AMAP_NAV_BASE_URL?: string
   readonly VITE_PAY_REFERER?: string
   readonly VITE_WX_PARTNER_ID?: string
   readonly VITE_FILM_SUPPLIER?: string

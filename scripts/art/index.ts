@@ -13,7 +13,9 @@ import { filmArt } from './film'
 import { inviteArt } from './invite'
 import { lifeArt } from './life'
 import { merchantArt } from './merchant'
+import { merchantServiceArt } from './merchantServices'
 import { contentArt } from './content'
+import { findArt } from './find'
 import { legacyArt } from './legacy'
 
 export interface Artwork {
@@ -41,7 +43,9 @@ export function artworks(): Artwork[] {
     ...inviteArt(),
     ...lifeArt(),
     ...merchantArt(),
+    ...merchantServiceArt(),
     ...contentArt(),
+    ...findArt(),
     ...legacyArt(),
   ]
 }

@@ -34,6 +34,7 @@ const { cities, places } = placesSeed as { cities: City[]; places: Place[] }
 export function mapClientConfig(origin: string): Record<string, string> {
   return {
     amapWebBaseUrl: origin + MAP_PREFIX,
+    amapNavBaseUrl: origin + NAV_PREFIX.slice(0, -1),
     amapKey: 'standin-amap-sdk-key',
     amapWebKey: 'standin-amap-web-key',
   }
@@ -153,7 +154,26 @@ const services: Record<string, (req: RouteRequest) => ReturnType<typeof json>> =
   'v3/assistant/inputtips': inputtips,
 }
 
+/** The provider's navigation page as the stand-in plays it: the destination of the link, as text. */
+export const NAV_PREFIX = MAP_PREFIX + 'nav/'
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+function navigationPage(path: string) {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    decoded = path
+  }
+  const target = /daddr=([^&]*)/.exec(decoded)?.[1] ?? ''
+  const [lat = '', lng = '', ...rest] = target.split(',')
+  const body = `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>导航</title></head><body style="margin:0;font:16px sans-serif;background:#eef3f8"><div style="padding:24px"><h1 style="font-size:20px">演示导航</h1><p>目的地：<b id="to">${escapeHtml(rest.join(','))}</b></p><p>坐标：${escapeHtml(lat)}, ${escapeHtml(lng)}</p></div></body></html>`
+  return reply(200, body, 'text/html; charset=utf-8')
+}
+
 registerRoute(MAP_PREFIX, (req) => {
+  if (req.path.startsWith(NAV_PREFIX)) return navigationPage(req.path)
   const service = services[req.path.slice(MAP_PREFIX.length)]
   if (!service) return reply(404, { status: '0', info: 'UNKNOWN_SERVICE', infocode: '20003' })
   // any key will do for the stand-in, but a missing one is refused as the real service refuses it

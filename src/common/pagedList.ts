@@ -30,9 +30,9 @@ export interface PagedListOptions<T> {
   /**
    * A refusal (a status that is not the endpoint's success): asked again silently (default), shown as a
    * toast and asked again, the end of the list, or shown and the end. A reply without a status is always
-   * asked again.
+   * asked again. 'toastStall' shows it and holds the footer at "loading" until a refresh.
    */
-  refused?: 'retry' | 'toast' | 'end' | 'toastEnd'
+  refused?: 'retry' | 'toast' | 'end' | 'toastEnd' | 'toastStall'
   /**
    * A successful reply that holds the list where it is (a busy answer): nothing is added, the footer keeps
    * "loading" and no further page is asked for while the list lives.
@@ -45,6 +45,8 @@ export interface PagedListOptions<T> {
   noList?: 'retry' | 'stall'
   /** A lost login (the request layer logs out): as `noList` says (default), or the end of the list. */
   lost?: 'noList' | 'end'
+  /** No answer (the request layer has said so): as `noList` says (default), or the end with this toast. */
+  transportEnd?: string
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
   guard?: (status: LoadMoreStatus) => boolean
   pageKey?: string
@@ -137,11 +139,20 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
       if (noList === 'stall') return
     } else if (r.kind === 'refused') {
       if (refused === 'toast' || (refused === 'toastEnd' && !r.broken)) msg(r.msg)
+      if (refused === 'toastStall' && !r.broken) {
+        msg(r.msg)
+        out = true
+        return
+      }
       if ((refused === 'end' || refused === 'toastEnd') && !r.broken) {
         state.status = endCode
         return
       }
     } else if (r.kind === 'lost' && lost === 'end') {
+      state.status = endCode
+      return
+    } else if (r.kind === 'transport' && options.transportEnd !== undefined) {
+      if (options.transportEnd) msg(options.transportEnd)
       state.status = endCode
       return
     } else if (noList === 'stall') return

@@ -34,3 +34,20 @@ export function htmlspecialcharsDecode(html?: string | null, side = 0, gap = 0):
     .replace(/<p/g, `<p style="padding:${g}px 0;"`)
     .replace(/src=(['"])\/Upload\//g, (_m, quote: string) => `src=${quote}${serverConfig.apiBaseUrl}/Upload/`)
 }
+
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' }
+
+/** Server text shown as plain text: its entities decoded, nothing of it read as markup. */
+export function plainText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  return String(value).replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return NAMED[name.toLowerCase()] ?? whole
+    const code =
+      name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10)
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+  })
+}
+
+/** The text of server HTML without its tags (from "<" to the next ">"). */
+export const withoutTags = (html: unknown): string =>
+  typeof html === 'string' ? html.replace(/<[^>]*>/g, '') : ''

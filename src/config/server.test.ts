@@ -12,6 +12,7 @@ describe('loadServerConfig', () => {
           amapKey: ' sdk-1 ',
           amapWebKey: 'web-1',
           amapWebBaseUrl: 'https://maps.example.com/svc',
+          amapNavBaseUrl: 'https://nav.example.com',
         }),
     })
     await loadServerConfig(p)
@@ -20,6 +21,7 @@ describe('loadServerConfig', () => {
       sdkKey: 'sdk-1',
       webKey: 'web-1',
       webBaseUrl: 'https://maps.example.com/svc/',
+      navBaseUrl: 'https://nav.example.com/',
     })
   })
 
@@ -31,7 +33,7 @@ describe('loadServerConfig', () => {
     const p = installMemoryPlatform({ route })
     await loadServerConfig(p)
     expect(serverConfig.apiBaseUrl).toBe('http://127.0.0.1:8080/')
-    expect({ ...mapConfig }).toEqual({ sdkKey: '', webKey: '', webBaseUrl: '' })
+    expect({ ...mapConfig }).toEqual({ sdkKey: '', webKey: '', webBaseUrl: '', navBaseUrl: '' })
   })
 
   it.each([

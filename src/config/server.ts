@@ -50,9 +50,11 @@ export interface MapConfig {
   sdkKey: string
   webKey: string
   webBaseUrl: string
+  /** The provider's navigation web page (VITE_AMAP_NAV_BASE_URL, config.json's `amapNavBaseUrl`). */
+  navBaseUrl: string
 }
 
-export const mapConfig: MapConfig = { sdkKey: '', webKey: '', webBaseUrl: '' }
+export const mapConfig: MapConfig = { sdkKey: '', webKey: '', webBaseUrl: '', navBaseUrl: '' }
 
 export function setMapConfig(next: Partial<MapConfig>): void {
   Object.assign(mapConfig, next)
@@ -107,6 +109,7 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
     sdkKey: text(import.meta.env.VITE_AMAP_KEY) ?? '',
     webKey: text(import.meta.env.VITE_AMAP_WEB_KEY) ?? '',
     webBaseUrl: normalizeBaseUrl(import.meta.env.VITE_AMAP_WEB_BASE_URL) ?? '',
+    navBaseUrl: normalizeBaseUrl(import.meta.env.VITE_AMAP_NAV_BASE_URL) ?? '',
   }
   const pay: PaymentConfig = {
     simulatePayments: false,
@@ -121,6 +124,7 @@ export async function loadServerConfig(p: Platform): Promise<ServerConfig> {
       map.sdkKey = text(body.amapKey) ?? map.sdkKey
       map.webKey = text(body.amapWebKey) ?? map.webKey
       map.webBaseUrl = normalizeBaseUrl(body.amapWebBaseUrl, origin) ?? map.webBaseUrl
+      map.navBaseUrl = normalizeBaseUrl(body.amapNavBaseUrl, origin) ?? map.navBaseUrl
       // only a literal true turns the simulated cashier on
       pay.simulatePayments = body.simulatePayments === true
       pay.payReferer = normalizeBaseUrl(body.payReferer) ?? pay.payReferer

@@ -214,6 +214,8 @@ export interface MediaKind {
     count?: number
     sizeType?: ('original' | 'compressed')[]
     sourceType?: ('album' | 'camera')[]
+    /** File kinds offered, by extension ("jpg", "png"); any image when absent. */
+    extension?: string[]
   }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenImage[] }>
   chooseVideo(opts: {
     sourceType?: ('album' | 'camera')[]
@@ -354,6 +356,8 @@ export interface SystemInfo {
   /** The operating system's name in lower case ("android", "ios", or the browser's host system). */
   osName: string
   model: string
+  /** The system's name and version: "Android 8.1", "iOS 16.0" (in a browser, read off its user agent). */
+  system: string
   pixelRatio: number
   screenWidth: number
   screenHeight: number

@@ -97,9 +97,6 @@ describe('page registry', () => {
 
 const NOT_BUILT = [
   'pages/tabbar/message',
-  'pages/home/locality',
-  'pages/user/hexiaoma',
-  'pages/user/admin',
   'pages/activity/index/index',
   'pages/activity/details/index',
   'pages/activity/details/details',
@@ -107,12 +104,4 @@ const NOT_BUILT = [
   'pages/college/videoDetail',
   'pages/college/list',
   'pages/college/college',
-  'pages/project/project',
-  'pages/publicWelfare/index',
-  'pages/publicWelfare/center',
-  'pages/publicWelfare/detail',
-  'pages/supplier/supplier',
-  'pages/supplier/info',
-  'pages/supplier/xxsupplier',
-  'pages_settle/index/index',
 ]

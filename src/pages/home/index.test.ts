@@ -32,7 +32,7 @@ describe('the member record on each show', () => {
     expect(s.headersOf(USER_INFO)).toMatchObject([{ cookiew: token }])
     await settle()
     expect(s.sent(VIDEOS)).toEqual([{ page: '1', size: '2' }])
-    expect(h.data.findData.map((v) => v.id)).toEqual([501, 502])
+    expect(h.data.findData.map((v) => v.id)).toEqual([1, 2])
     expect(COUNTS.map((c) => s.sent(c).length)).toEqual([1, 1])
     expect(h.data.screenData.readTitle).toBe('岚禾云店新春年货节开启')
     expect(h.data.screenData.navList[0][1].bubble).toBe(2)

@@ -45,6 +45,9 @@ export type HttpRoute = (req: SentRequest) => HttpResponse | 'hang' | Promise<Ht
 
 export interface MemoryOptions {
   os?: OsName
+  /** The device model and system text of the system information ("iPhone8", "Android 8.1"). */
+  model?: string
+  system?: string
   route?: HttpRoute
   navigator?: NavigatorOptions
   storage?: Record<string, unknown>
@@ -284,7 +287,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       info: () => ({
         platform: opts.os ?? 'web',
         osName: opts.os ?? 'linux',
-        model: 'memory',
+        model: opts.model ?? 'memory',
+        system:
+          opts.system ?? (opts.os === 'android' ? 'Android 10' : opts.os === 'ios' ? 'iOS 16.0' : 'Linux'),
         pixelRatio: 2,
         screenWidth: 375,
         screenHeight: 812,

@@ -11,6 +11,7 @@ import { createWebMedia } from './media'
 import { createWebLocation, createWebMap, createWebPermissions } from './location'
 import { createWebGateway, createWebPay, createWebShare } from './payments'
 import { mapConfig } from '@/config/server'
+import { systemOfAgent, systemOfDevice } from '../shared/systemText'
 
 const PLATFORM_OVERRIDE = 'lanhe.platform'
 
@@ -48,11 +49,25 @@ function cssPx(name: string): number {
   return h
 }
 
+/** Read once at start, so `info()` stays synchronous; the pinned device plug-in on a device. */
+async function systemText(native: boolean): Promise<string> {
+  if (native) {
+    try {
+      const { Device } = await import('@capacitor/device')
+      const info = await Device.getInfo()
+      return systemOfDevice(info.operatingSystem, info.osVersion)
+    } catch {
+      // the plug-in did not answer: the web view's agent still names the system
+    }
+  }
+  return systemOfAgent(navigator.userAgent)
+}
+
 export async function createWebPlatform(): Promise<Platform> {
   const os = detectOs()
   const native = isNative()
   const launchPage = launchPageFromLocation()
-  const storage = await createWebStorage()
+  const [storage, system] = await Promise.all([createWebStorage(), systemText(native)])
   const backHandlers = new Set<() => void>()
   let quitAsked = 0
   const http = createWebHttp()
@@ -140,6 +155,7 @@ export async function createWebPlatform(): Promise<Platform> {
           platform: os,
           osName: os === 'web' ? hostOsName() : os,
           model: native ? os : 'browser',
+          system,
           pixelRatio: window.devicePixelRatio || 1,
           screenWidth: window.screen.width,
           screenHeight: window.screen.height,

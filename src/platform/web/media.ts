@@ -45,6 +45,15 @@ function pickFiles(accept: string, multiple: boolean, cameraOnly: boolean): Prom
   })
 }
 
+/** The file input's accept for the extensions asked ("jpg" takes ".jpeg" too), else any image. */
+export function acceptOf(extension?: string[]): string {
+  const exts = (extension ?? []).map((e) => e.trim().toLowerCase().replace(/^\./, '')).filter(Boolean)
+  if (!exts.length) return 'image/*'
+  return [...new Set(exts.flatMap((e) => (e === 'jpg' ? ['jpg', 'jpeg'] : [e])))]
+    .map((e) => '.' + e)
+    .join(',')
+}
+
 const imageOf = (f: File, path: string): ChosenImage => ({ path, size: f.size, name: f.name, type: f.type })
 
 function videoSize(url: string): Promise<{ duration: number; width: number; height: number }> {
@@ -77,7 +86,7 @@ export function createWebMedia(native: boolean): MediaKind {
       try {
         if (native) files = await (await nativeMedia()).nativeImages(count, sources)
         else {
-          const picked = await pickFiles('image/*', count > 1, !sources.includes('album'))
+          const picked = await pickFiles(acceptOf(opts.extension), count > 1, !sources.includes('album'))
           files = picked.slice(0, count).map((f) => imageOf(f, URL.createObjectURL(f)))
         }
       } catch (err) {

@@ -1,5 +1,5 @@
 import {
-  notAvailable,
+  partialKind,
   type GatewayKind,
   type PayKind,
   type PaymentFailure,
@@ -100,6 +100,14 @@ export function createWebGateway(native: boolean, ui: () => UiKind): GatewayKind
   }
 }
 
+/** A web page shared through the browser's share sheet where it has one; else it fails as a device
+ *  without WeChat does. */
 export function createWebShare(_native: boolean): ShareKind {
-  return notAvailable<ShareKind>('share')
+  return partialKind<ShareKind>('share', {
+    async shareWebPage({ title, summary, href }) {
+      const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
+      if (typeof nav.share !== 'function') throw new Error('share:fail 未安装微信')
+      await nav.share({ title, text: summary, url: href })
+    },
+  })
 }
