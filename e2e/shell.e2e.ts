@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './support'
+import { signedIn, useJourney } from './support'
 
 describe('the shell in a phone-sized browser', () => {
   const j = useJourney()
 
   it('opens pages by hash URL, switches tabs and goes back with the browser', async () => {
     const { page } = j
-    await j.open('/pages/tabbar/message')
+    // the message tab lists the member's notices: signed in, so no logout interferes
+    await signedIn(j, '/pages/tabbar/message')
     await expect.poll(() => page.locator('.app-titlebar').first().textContent()).toBe('我的消息')
     const tabs = page.locator('.app-tabbar__text')
     expect(await tabs.allTextContents()).toEqual(['首页', '消息', '购物车', '我的'])
@@ -60,8 +61,8 @@ describe('the browser back button', () => {
 
   it('closes one page per press, also several presses in a row, and stays on the first page', async () => {
     const { page } = j
-    // pages that ask the server nothing that needs a login, so no logout interferes
-    await j.open('/pages/tabbar/message')
+    // signed in, so no page's lost login interferes
+    await signedIn(j, '/pages/tabbar/message')
     const title = () => page.locator('section:visible .app-titlebar').first().textContent({ timeout: 2000 })
     await expect.poll(title).toBe('我的消息')
     // three pages opened by taps on links

@@ -16,6 +16,7 @@ import { merchantArt } from './merchant'
 import { merchantServiceArt } from './merchantServices'
 import { contentArt } from './content'
 import { findArt } from './find'
+import { seasonArt } from './season'
 import { legacyArt } from './legacy'
 
 export interface Artwork {
@@ -46,6 +47,7 @@ export function artworks(): Artwork[] {
     ...merchantServiceArt(),
     ...contentArt(),
     ...findArt(),
+    ...seasonArt(),
     ...legacyArt(),
   ]
 }

@@ -1,6 +1,6 @@
 // Pictures of the legacy home page, its drawer and the member panel: the service icon, the zone card's
 // goods, the frozen-lottery and tips popups, the saying card, the panel's background, order and tool
-// icons and the row arrow. Backgrounds are drawn at half size.
+// icons. Backgrounds are drawn at half size.
 import type { Artwork } from './index'
 
 const FONT = 'Noto Sans CJK SC, PingFang SC, sans-serif'
@@ -205,11 +205,6 @@ function panelArt(): Artwork[] {
       '#7a4fe0',
       `<path d="M24 28 H72 V62 H46 L34 72 V62 H24 Z"/><path d="M36 42 H60 M36 50 H52"/>`,
     ),
-    {
-      file: 'common/to.png',
-      size: 24,
-      svg: svg(24, 24, stroke('<path d="M9 5 L16 12 L9 19"/>', '#999', 2.4)),
-    },
   ]
 }
 

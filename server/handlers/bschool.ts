@@ -27,9 +27,10 @@ const TITLES = [
 
 const HOUR = 3600_000
 const pad = (n: number) => String(n).padStart(2, '0')
+/** The time as the server writes it: year first, in China's time (UTC+8). */
 const stamp = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const d = new Date(t + 8 * HOUR)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
 /** Every third article is a video; the clips come from the demo media. */

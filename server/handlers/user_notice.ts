@@ -20,10 +20,11 @@ const NOTICES = [
 ].map(([title, content], i) => ({
   id: 12 - i,
   title,
-  content,
+  // a notice reads as a short paragraph
+  content: `${content}如有疑问，请在“我的”页面联系在线客服，我们将尽快为您处理。`,
   time: `2025-01-${String(20 - i).padStart(2, '0')} 10:${String(i * 4).padStart(2, '0')}`,
   // the third comes from a sender without a picture
-  AvatarUrl: i === 2 ? '' : `/demo/img/lamp-notice-${i % 3}.svg`,
+  AvatarUrl: i === 2 ? '' : `/demo/img/actor-notice-${i % 3}.svg`,
 }))
 
 /** Member id → the unread count; listing the first page reads them all. */

@@ -164,6 +164,7 @@ function build(): HttpClient {
 const shared = lazyClient()
 const home = lazyClient()
 const space = lazyClient()
+const season = lazyClient()
 
 /** The shared instance. */
 export const http: HttpClient = shared.client
@@ -179,9 +180,12 @@ export const homeHttp: HttpClient = home.client
 
 /** The space page package's own instance, built as `http` is. */
 export const spaceHttp: HttpClient = space.client
+/** The season reward video's package keeps its own instance too, built as the shared one is. */
+export const seasonHttp: HttpClient = season.client
 
 export function resetHttpForTests(): void {
   shared.reset()
   home.reset()
   space.reset()
+  season.reset()
 }

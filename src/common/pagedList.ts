@@ -23,8 +23,9 @@ export interface PagedListOptions<T> {
   /**
    * What ends the list: a page shorter than `size` (default), only an empty page, or nothing (an endless
    * list: an empty page is not counted and is asked again), or any page but one of exactly `size` rows.
+   * 'open' never ends either, but counts every page answered, an empty one too (the next is asked).
    */
-  ends?: 'short' | 'empty' | 'never' | 'exact'
+  ends?: 'short' | 'empty' | 'never' | 'open' | 'exact'
   /** The footer code at the end: most lists write "noMore", some "onMore". */
   endCode?: 'noMore' | 'onMore'
   /**
@@ -109,8 +110,8 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     if (replace) state.list = rows
     else state.list.push(...rows)
     replace = false
-    if (ends === 'never') {
-      if (rows.length) state.page += 1
+    if (ends === 'never' || ends === 'open') {
+      if (rows.length || ends === 'open') state.page += 1
       state.status = 'more'
       return
     }

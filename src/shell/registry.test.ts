@@ -96,12 +96,4 @@ describe('page registry', () => {
 })
 
 const NOT_BUILT = [
-  'pages/tabbar/message',
-  'pages/activity/index/index',
-  'pages/activity/details/index',
-  'pages/activity/details/details',
-  'pages/college/newsDetail',
-  'pages/college/videoDetail',
-  'pages/college/list',
-  'pages/college/college',
 ]

@@ -9,6 +9,8 @@ export const APP_SETTINGS = {
   orientation: 'portrait' as const,
   /** HTTP requests, uploads and downloads. */
   networkTimeout: 60000,
+  /** The clip the season reward video plays until the season's own comes. */
+  seasonDefaultClip: '/demo/video/clip-1.webm',
 }
 
 export const PRIVACY_VERSION = '1'

@@ -111,3 +111,10 @@ export function useSchoolHome() {
     toVideo: () => switchTab('/pages/home/index'),
   }
 }
+
+/** One article of `bschool/details` (the video page also sends its `type`); null when none came. */
+export async function fetchArticle(query: Record<string, unknown>): Promise<SchoolArticle | null> {
+  const r = await call(SCHOOL_DETAILS, query, 'POST')
+  const item = r.ok ? recordOf<SchoolArticle>(r.data) : null
+  return item && hasId(item) ? item : null
+}

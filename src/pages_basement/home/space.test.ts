@@ -20,6 +20,9 @@ async function swipeDial(o: Awaited<ReturnType<typeof openPage>>, dx: number) {
   await dial.trigger('touchend', { changedTouches: [{ clientX: 200 + dx }] })
   await o.settle()
 }
+// the home tab under the page has players of its own; only the clips' calls count here
+const clipCalls = (o: Awaited<ReturnType<typeof openPage>>) =>
+  o.s.p.record.videos.filter((v) => v.id.startsWith('video_'))
 const angle = (o: Awaited<ReturnType<typeof openPage>>) =>
   o.page().find('[data-test="ring"]').attributes('style')
 
@@ -55,9 +58,9 @@ describe('the space page', () => {
       '夜空星河',
       '海浪之声',
     ])
-    expect(o.s.p.record.videos).toEqual([])
+    expect(clipCalls(o)).toEqual([])
     await o.at(200)
-    expect(o.s.p.record.videos.map((v) => [v.id, v.op])).toEqual([
+    expect(clipCalls(o).map((v) => [v.id, v.op])).toEqual([
       [videoId(SPACE_THEMES[0].video_file[0].src), 'play'],
     ])
     expect(
@@ -74,7 +77,7 @@ describe('the space page', () => {
     await o.at(200)
     await o.tap('.sp__page')
     await o.tap('.sp__page')
-    expect(o.s.p.record.videos.map((v) => v.op)).toEqual(['play', 'pause', 'play'])
+    expect(clipCalls(o).map((v) => v.op)).toEqual(['play', 'pause', 'play'])
   })
 
   it.each([50, -50])('a dial swipe of exactly %i px changes nothing', async (dx) => {
@@ -90,7 +93,7 @@ describe('the space page', () => {
     await swipeDial(o, 51)
     expect(text(o, 'now-text')).toBe('夜空星河')
     await o.at(200)
-    expect(o.s.p.record.videos.at(-1)).toMatchObject({
+    expect(clipCalls(o).at(-1)).toMatchObject({
       id: videoId(SPACE_THEMES[2].video_file[0].src),
       op: 'play',
     })
@@ -129,7 +132,7 @@ describe('the space page', () => {
     const o = await open({ storage: {} })
     await o.s.p.pages.navigateBack(1)
     await o.at(5000)
-    expect(o.s.p.record.videos).toEqual([])
+    expect(clipCalls(o)).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
 
