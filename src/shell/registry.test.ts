@@ -95,5 +95,4 @@ describe('page registry', () => {
   })
 })
 
-const NOT_BUILT = [
-]
+const NOT_BUILT: string[] = []
