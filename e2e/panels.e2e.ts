@@ -60,3 +60,38 @@ describe('the member panel', () => {
     expect(await panel(j).locator('.my__name').textContent()).toBe('存下的名字')
   })
 })
+
+describe('the college panel', () => {
+  const j = useJourney({ distDir: harnessDir })
+  beforeAll(() => buildHarness(), 120_000)
+
+  it('loads its categories and articles, and pages them from the inner area only', async () => {
+    await openPanels(j)
+    await j.page.getByRole('button', { name: '学院面板' }).click()
+    const p = j.page.locator('[data-test="college-panel"]')
+    await expect.poll(() => p.locator('[data-test="article"]').count()).toBe(10)
+    expect(await p.locator('.college__head').textContent()).toMatch(/商学院\s*直播在线/)
+    await j.shot('panel-college')
+    await p.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await j.page.waitForTimeout(300)
+    expect(j.sent('bschool/list')).toHaveLength(1)
+    await p.locator('[data-test="college-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => j.sent('bschool/list').map((r) => r.page)).toEqual([1, 2])
+  })
+
+  it.each<[string, Malformed]>([
+    ['an HTML 500', { kind: 'html500' }],
+    ['a reply that never comes', { kind: 'timeout' }],
+  ])('stands after %s of its article list', async (_n, reply) => {
+    if (reply.kind === 'timeout') await j.page.clock.install()
+    j.breakEndpoint('bschool/list', reply, 1)
+    await openPanels(j)
+    await j.page.getByRole('button', { name: '学院面板' }).click()
+    await expect.poll(() => j.sent('bschool/list').length).toBe(1)
+    if (reply.kind === 'timeout') await j.page.clock.fastForward(60_000)
+    const list = j.page.locator('[data-test="college-list"]')
+    await expect.poll(() => list.locator('.load-more').textContent()).toBe('上拉加载更多')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => j.page.locator('[data-test="article"]').count()).toBe(10)
+  })
+})
