@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_REFERER?: string
   readonly VITE_WX_PARTNER_ID?: string
   readonly VITE_FILM_SUPPLIER?: string
+  readonly VITE_ZONE_PICTURE?: string
 }
 
 interface ImportMeta {

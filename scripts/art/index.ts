@@ -17,6 +17,7 @@ import { merchantServiceArt } from './merchantServices'
 import { contentArt } from './content'
 import { findArt } from './find'
 import { seasonArt } from './season'
+import { legacyArt } from './legacy'
 
 export interface Artwork {
   file: string
@@ -49,5 +50,6 @@ export function artworks(): Artwork[] {
     ...contentArt(),
     ...findArt(),
     ...seasonArt(),
+    ...legacyArt(),
   ]
 }

@@ -24,6 +24,8 @@ function appIndex(state: ServerState, variant: Variant) {
   }
   for (const [key, groups] of Object.entries(variant.promos))
     data[key] = groups.map((g) => ({
+      // the legacy home page reads each group of cate_list2 as one goods card
+      proid: g.goods[0],
       name: g.name,
       subname: g.subname,
       shop_list: goods(g.goods),
@@ -43,6 +45,16 @@ registerController('index', {
   getAppIndex(req, state) {
     const variants = mallSeed.index as unknown as Record<string, Variant>
     return ok(appIndex(state, variants[String(req.params.type)] ?? variants['2']), '获取成功')
+  },
+  // the legacy home page's tips popup (nothing asks for it there)
+  get_tips() {
+    return ok(
+      {
+        tips_on: 1,
+        tips_content: '&lt;p&gt;岚禾云店新春年货节开启，&lt;b&gt;满199元包邮&lt;/b&gt;。&lt;/p&gt;',
+      },
+      '获取成功',
+    )
   },
   // the home tab's year picture (cid 10)
   getIndexSwiper() {

@@ -107,6 +107,4 @@ describe('page registry', () => {
   })
 })
 
-const NOT_BUILT = [
-  'pages/tabbar/index',
-]
+const NOT_BUILT: string[] = []
