@@ -4,22 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium'
+import { CLIP_COLOURS } from '../server/demoVideos'
 
 const out = fileURLToPath(new URL('../server/demo/video/', import.meta.url))
-const COLOURS = [
-  '#c0392b',
-  '#d35400',
-  '#b7950b',
-  '#1e8449',
-  '#117a65',
-  '#1f618d',
-  '#6c3483',
-  '#a93226',
-  '#2e4053',
-  '#7d6608',
-  '#0e6655',
-  '#943126',
-]
 
 // runs in the page: draws a moving bar under the number so seeking shows a different frame
 const RECORD = `async ([n, colour, ms]) => {
@@ -67,9 +54,11 @@ async function main() {
   const page = await browser.newPage()
   await page.setContent('<html><body></body></html>')
   mkdirSync(out, { recursive: true })
-  for (let n = 1; n <= COLOURS.length; n++) {
+  for (let n = 1; n <= CLIP_COLOURS.length; n++) {
     const ms = 3000 + (n % 3) * 400
-    const bytes = (await page.evaluate(`(${RECORD})(${JSON.stringify([n, COLOURS[n - 1], ms])})`)) as number[]
+    const bytes = (await page.evaluate(
+      `(${RECORD})(${JSON.stringify([n, CLIP_COLOURS[n - 1], ms])})`,
+    )) as number[]
     writeFileSync(`${out}clip-${n}.webm`, Buffer.from(bytes))
     console.log(`clip-${n}.webm ${bytes.length} bytes`)
   }

@@ -8,6 +8,22 @@ import { fileURLToPath } from 'node:url'
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'demo', 'video')
 const cache = new Map<string, Buffer>()
 
+/** The demo clips' colours, clip 1 first; their stills are drawn in the same ones. */
+export const CLIP_COLOURS = [
+  '#c0392b',
+  '#d35400',
+  '#b7950b',
+  '#1e8449',
+  '#117a65',
+  '#1f618d',
+  '#6c3483',
+  '#a93226',
+  '#2e4053',
+  '#7d6608',
+  '#0e6655',
+  '#943126',
+]
+
 function clip(name: string): Buffer | null {
   if (!/^clip-\d{1,2}\.webm$/.test(name)) return null
   const hit = cache.get(name)

@@ -8,6 +8,7 @@ import { registerRoute } from '../routes'
 import { bag } from '../state'
 import { registerController } from './index'
 import { withMember } from './session'
+import { CLIP_COLOURS } from '../demoVideos'
 
 /** Marks a channel entry without pictures; the app's channel list holds the same address. */
 export const NO_IMAGE = '/demo/img/none.png'
@@ -271,27 +272,11 @@ registerController('Basement', {
   index: withMember(() => relay({ data: SPACE_THEMES })),
 })
 
-// the colours of the demo clips (scripts/demo-clips.ts), so a still matches its clip's first frame
-const STILL_COLOURS = [
-  '#c0392b',
-  '#d35400',
-  '#b7950b',
-  '#1e8449',
-  '#117a65',
-  '#1f618d',
-  '#6c3483',
-  '#a93226',
-  '#2e4053',
-  '#7d6608',
-  '#0e6655',
-  '#943126',
-]
-
 /** The first frame of a demo clip, as a picture: its colour and number. */
 registerRoute('/demo/still/', (req) => {
   const n = Number(/^\/demo\/still\/clip-(\d+)\.svg$/.exec(req.path)?.[1])
   if (!(n >= 1 && n <= 12)) return reply(404, 'not found', 'text/plain; charset=utf-8')
-  const colour = STILL_COLOURS[n - 1]
+  const colour = CLIP_COLOURS[n - 1]
   return reply(
     200,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" width="360" height="640">` +

@@ -2,6 +2,7 @@
 // a missing or empty balance reads as 0, and amounts stay the text the server sent.
 import { platform } from '@/platform'
 import { call, loose, recordOf, text } from './reply'
+import { withQuery } from './pagePath'
 
 /** `User_Reg/get_user_info`'s `data`, kept whole under `user`; the pages read only these fields. */
 export interface UserRecord {
@@ -94,4 +95,30 @@ export async function fetchUserRecord(path: string): Promise<UserRecord | null> 
   const record = r.kind === 'ok' ? userRecordOf(r.data) : null
   if (record) platform.storage.set('user', record)
   return record
+}
+
+/** The four balance tiles of the member's pages: name, balance field, the page that opens with the shown value. */
+const BALANCE_TILES = [
+  { name: '绿色积分', key: 'Pv', page: '/pages/user/integral/turn' },
+  { name: '消费券', key: 'Umoney', page: '/pages/user/integral/index' },
+  { name: '购物积分', key: 'Score', page: '/pages/user/integral/gouwujifen' },
+  { name: '库存豆', key: 'Score_beans', page: '/pages/user/integral/kucendou' },
+] as const
+
+/** The shared profit pool's three figures. */
+const POOL_FIGURES = [
+  { name: '利润池', key: 'contribution_pool_amount' },
+  { name: '总积分', key: 'all_score' },
+  { name: '权重', key: 'score_price' },
+] as const
+
+export function balanceTiles(u: UserRecord): { name: string; value: string; url: string }[] {
+  return BALANCE_TILES.map((t) => {
+    const value = amountShown(u[t.key])
+    return { name: t.name, value, url: withQuery(t.page, { money: value }) }
+  })
+}
+
+export function poolFigures(u: UserRecord): { name: string; value: string }[] {
+  return POOL_FIGURES.map((p) => ({ name: p.name, value: amountShown(u[p.key]) }))
 }

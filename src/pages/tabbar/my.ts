@@ -3,8 +3,7 @@
 import { reactive } from 'vue'
 import { getMessage, msg, onTapNavTo, showModel } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
-import { withQuery } from '@/common/pagePath'
-import { amountShown, fetchUserRecord, field, isOn, type UserRecord } from '@/common/member'
+import { balanceTiles, fetchUserRecord, field, isOn, poolFigures, type UserRecord } from '@/common/member'
 import { clearLogin, LOGIN_PAGE } from '@/config/session'
 
 export const DEFAULT_AVATAR = '/static/common/nan.png'
@@ -33,20 +32,6 @@ export const TOOLS = [
 
 export type Tool = (typeof TOOLS)[number]
 
-/** The four balance tiles: name, balance field and the page that opens with the shown value. */
-const TILES = [
-  { name: '绿色积分', key: 'Pv', page: '/pages/user/integral/turn' },
-  { name: '消费券', key: 'Umoney', page: '/pages/user/integral/index' },
-  { name: '购物积分', key: 'Score', page: '/pages/user/integral/gouwujifen' },
-  { name: '库存豆', key: 'Score_beans', page: '/pages/user/integral/kucendou' },
-] as const
-
-const POOL = [
-  { name: '利润池', key: 'contribution_pool_amount' },
-  { name: '总积分', key: 'all_score' },
-  { name: '权重', key: 'score_price' },
-] as const
-
 export interface CentreView {
   avatar: string
   nickname: string
@@ -66,11 +51,8 @@ export function centreView(u: UserRecord): CentreView {
     badges: (['identity_name', 'level_name', 'release_level_name'] as const)
       .map((k) => field(u, k))
       .filter((b) => b.trim() !== ''),
-    tiles: TILES.map((t) => {
-      const value = amountShown(u[t.key])
-      return { name: t.name, value, url: withQuery(t.page, { money: value }) }
-    }),
-    pool: isOn(u.show_lirun_on) ? POOL.map((p) => ({ name: p.name, value: amountShown(u[p.key]) })) : null,
+    tiles: balanceTiles(u),
+    pool: isOn(u.show_lirun_on) ? poolFigures(u) : null,
   }
 }
 

@@ -4,7 +4,15 @@ import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { $Api } from '@/apis/endpoints'
 import { msg, onTapNavTo, switchTab } from '@/common/mixins'
-import { amountShown, field, storedUser, userRecordOf, type UserRecord } from '@/common/member'
+import {
+  amountShown,
+  balanceTiles,
+  field,
+  poolFigures,
+  storedUser,
+  userRecordOf,
+  type UserRecord,
+} from '@/common/member'
 import { withQuery } from '@/common/pagePath'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { call, text } from '@/common/reply'
@@ -38,19 +46,6 @@ export const TOOLS = [
   { name: '问题反馈', img: pic('new1/fankui.png'), url: '' },
 ] as const
 
-const BALANCES = [
-  { name: '绿色积分', key: 'Pv', page: '/pages/user/integral/turn' },
-  { name: '消费券', key: 'Umoney', page: '/pages/user/integral/index' },
-  { name: '购物积分', key: 'Score', page: '/pages/user/integral/gouwujifen' },
-  { name: '库存豆', key: 'Score_beans', page: '/pages/user/integral/kucendou' },
-] as const
-
-const POOL = [
-  { name: '利润池', key: 'contribution_pool_amount' },
-  { name: '总积分', key: 'all_score' },
-  { name: '权重', key: 'score_price' },
-] as const
-
 export interface PanelView {
   avatar: string
   nickname: string
@@ -70,11 +65,8 @@ export function panelView(u: UserRecord): PanelView {
     tags: (['identity_name', 'level_name', 'release_level_name'] as const)
       .map((k) => field(u, k))
       .filter((t) => t !== ''),
-    balances: BALANCES.map((b) => {
-      const value = amountShown(u[b.key])
-      return { name: b.name, value, url: withQuery(b.page, { money: value }) }
-    }),
-    pool: POOL.map((p) => ({ name: p.name, value: amountShown(u[p.key]) })),
+    balances: balanceTiles(u),
+    pool: poolFigures(u),
     friends: amountShown(u.team_num),
   }
 }
