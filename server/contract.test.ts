@@ -41,8 +41,8 @@ const NOT_BUILT: Record<string, string[]> = {
     'Zc/zc_wx_pay',
     'Zc/no_freight_pay',
   ],
-  // named in the table today; the merchant hub pages will send it
-  'merchant hub': ['shop/get_auto_imgs'],
+  // the carousel's path in the table: no page of the app sends it
+  carousel: ['shop/get_auto_imgs'],
   // the sign-up bank-card form: registered by the order detail and the checkouts, shown by no page
   'components/unionpay/info-form2': [
     'gdkf/getCardInfo2',
