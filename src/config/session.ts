@@ -55,12 +55,15 @@ const TOAST_MS = 2000
 const LOGIN_PAGE_DELAY = 2000
 
 let loggingOut: Promise<void> | null = null
+// a test's reset ends the run of an earlier test's logout: its login page must not open in the next one
+let generation = 0
 
 /** The lost-login steps. Replies that report the loss while one runs join it: one toast, one login page. */
 export function logoutEverywhere(loss: LoginLoss): Promise<void> {
   if (loggingOut) return loggingOut
   // the timers below act on the platform of this moment
   const p = getPlatform()
+  const run = generation
   const back = describeTopPage()
   clearLogin()
   if (loss.writeBackUrl && back) platform.storage.set('backUrl', back)
@@ -68,15 +71,16 @@ export function logoutEverywhere(loss: LoginLoss): Promise<void> {
   loggingOut = p.ui
     .toast({ title: loss.msg, icon: 'none', mask: true, duration: TOAST_MS })
     .then(() => new Promise<void>((resolve) => setTimeout(resolve, LOGIN_PAGE_DELAY)))
-    .then(() => p.pages.redirectTo(LOGIN_PAGE))
+    .then(() => (run === generation ? p.pages.redirectTo(LOGIN_PAGE) : undefined))
     .catch((err) => console.error('opening the login page failed', err))
     .finally(() => {
-      loggingOut = null
+      if (run === generation) loggingOut = null
     })
   return loggingOut
 }
 
 /** Test hook: a logout still running from an earlier test must not swallow the next one. */
 export function resetSessionForTests(): void {
+  generation += 1
   loggingOut = null
 }
