@@ -4,6 +4,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { rpxToPx } from './richText'
+import { onTapNavTo } from './mixins'
+import { withQuery } from './pagePath'
+import { text } from './reply'
 import type { PageScope } from './pageScope'
 
 /** A member or merchant id as a code carries it. */
@@ -120,4 +123,19 @@ export function useCodePicture(scope: PageScope) {
   }
 
   return { state, draw, saveCode }
+}
+
+/**
+ * The home pages' own scan: the whole scanned text goes to the pay-a-merchant page as its supplier id,
+ * which that page checks. A cancelled or failed scan opens nothing.
+ */
+export async function scanToPayMerchant(scope: PageScope): Promise<void> {
+  let scanned: { result: string }
+  try {
+    scanned = await platform.scan.scanCode()
+  } catch (err) {
+    return void console.log('扫码失败', (err as Error)?.message ?? err)
+  }
+  const code = text(scanned?.result)
+  if (code && !scope.closed) onTapNavTo(withQuery('/pages/user/payment', { supplierId: code }))
 }

@@ -3,7 +3,7 @@
 // asks the page's question. The digits come only from the keypad the page shows (its `complete` event),
 // never from a bus; the pause, the mask and the digits end with the page.
 import type { Ref } from 'vue'
-import { showModel, type LoadingHandle } from './mixins'
+import { maskedToast, showModel, type LoadingHandle } from './mixins'
 import { usePageScope, type PageScope } from './pageScope'
 
 export const PASSWORD_DIGITS = /^\d{6}$/
@@ -33,6 +33,14 @@ export interface PayPasswordOptions {
   /** The page's scope; one of its own otherwise (call in setup then). */
   scope?: PageScope
 }
+
+/** The usual close of a pay keypad: asked, then "已取消支付" over whatever mask is up. */
+export const CANCEL_PAYMENT_QUESTION = '确定要取消支付吗？'
+export const PAYMENT_CANCELLED = '已取消支付'
+export const CANCEL_PAYMENT = {
+  title: CANCEL_PAYMENT_QUESTION,
+  cancelled: () => maskedToast(PAYMENT_CANCELLED),
+} as const
 
 export function usePayPassword(o: PayPasswordOptions) {
   const scope = o.scope ?? usePageScope()

@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { maskedToast, msg } from './mixins'
 import type { PageScope } from './pageScope'
-import { usePayPassword } from './payPassword'
+import { CANCEL_PAYMENT, usePayPassword } from './payPassword'
 import { call, loose } from './reply'
 
 /**
@@ -72,7 +72,7 @@ export function useBalanceTopUp(o: BalanceTopUp) {
     busyKey: PAY_KEY,
     pause: 800,
     mask: { title: '加载中', mask: true },
-    confirmClose: { title: '确定要取消支付吗？', cancelled: () => maskedToast('已取消支付') },
+    confirmClose: CANCEL_PAYMENT,
     async submit(password, { mask }) {
       const r = await call(o.path, { ...o.fields(), pay_type: 'balance', password }, 'POST', {
         untraced: true,

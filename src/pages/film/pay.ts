@@ -3,7 +3,7 @@
 import { reactive, toRef } from 'vue'
 import { msg, onTapNavTo } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
-import { usePayPassword } from '@/common/payPassword'
+import { CANCEL_PAYMENT_QUESTION, PAYMENT_CANCELLED, usePayPassword } from '@/common/payPassword'
 import { dispatchChannel } from '@/common/payChannel'
 import { handPayLink } from '@/common/webPay'
 import { amountOf, formatMoney } from '@/common/money'
@@ -28,9 +28,9 @@ export function useFilmPayPage() {
     pause: KEYPAD_PAUSE_MS,
     mask: { title: '加载中', mask: true },
     confirmClose: {
-      title: '确定要取消支付吗？',
+      title: CANCEL_PAYMENT_QUESTION,
       cancelled: () => {
-        msg('已取消支付')
+        msg(PAYMENT_CANCELLED)
         onTapNavTo(FILM_ORDERS)
       },
     },

@@ -7,7 +7,12 @@ import type { PagesKind } from '@/platform/types'
 import { $Api } from '@/apis/endpoints'
 import { HOME_TAB, maskedToast, msg, showModel } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
-import { usePayPassword, type PayAttempt } from '@/common/payPassword'
+import {
+  CANCEL_PAYMENT_QUESTION,
+  PAYMENT_CANCELLED,
+  usePayPassword,
+  type PayAttempt,
+} from '@/common/payPassword'
 import { dispatchChannel } from '@/common/payChannel'
 import { AppGlobals } from '@/globals'
 import { useStore } from '@/store'
@@ -290,9 +295,9 @@ export function useCheckout(host: CheckoutHost) {
     mask: { title: '加载中', mask: rules.settleMask },
     submit: settlement,
     confirmClose: {
-      title: '确定要取消支付吗？',
+      title: CANCEL_PAYMENT_QUESTION,
       async cancelled() {
-        await maskedToast('已取消支付')
+        await maskedToast(PAYMENT_CANCELLED)
         data.isShow = false
         land(rules.cancelled)
       },

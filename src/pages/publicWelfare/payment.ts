@@ -4,13 +4,11 @@
 import { reactive, toRef, type Ref } from 'vue'
 import { msg } from '@/common/mixins'
 import { usePageScope, type PageScope } from '@/common/pageScope'
-import { usePayPassword } from '@/common/payPassword'
+import { CANCEL_PAYMENT, usePayPassword } from '@/common/payPassword'
 import { parseMoney } from '@/common/money'
 import { call, loose, recordOf, text } from '@/common/reply'
 import { codeId } from '@/common/collectionCode'
 import { handPayLink } from '@/common/webPay'
-import { maskedToast } from '@/common/topUp'
-import { CANCEL_QUESTION, CANCELLED } from '@/pages/user/integral/voucher'
 import { stateOf } from './xxsj'
 
 export const CREATE_ORDER = '/api.php/index/payment_order/create_order'
@@ -70,7 +68,7 @@ function useVoucherKeypad(
     busyKey: 'keypad',
     pause: 800,
     mask: { title: '加载中', mask: true },
-    confirmClose: { title: CANCEL_QUESTION, cancelled: () => maskedToast(CANCELLED) },
+    confirmClose: CANCEL_PAYMENT,
     async submit(password, { mask }) {
       const r = await call(BALANCE_PAY, { pay_type: 1, order_sn: data.order_sn, password }, 'POST', {
         untraced: true,

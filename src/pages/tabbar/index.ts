@@ -9,6 +9,7 @@ import { useAppUpdate, VERSION_PATH } from '@/common/appUpdate'
 import { getLocat, type LocationRecord } from '@/common/location'
 import { msg, onTapNavTo } from '@/common/mixins'
 import { goodsDetailUrl, withQuery } from '@/common/pagePath'
+import { scanToPayMerchant } from '@/common/collectionCode'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { createPagedList } from '@/common/pagedList'
 import { call, goodsOf, isRecord, loose, num, recordOf, recordsOf, proxyOk, text } from '@/common/reply'
@@ -296,15 +297,8 @@ export function useLegacyHome(opts: LegacyHomeOptions = {}) {
 
   // ---------- bound to no control ----------
   /** A scanned merchant code opens the pay-a-merchant page with the whole text as the supplier id. */
-  async function saoCode() {
-    let scanned: { result: string }
-    try {
-      scanned = await platform.scan.scanCode()
-    } catch (err) {
-      return void console.log('扫码失败', (err as Error)?.message ?? err)
-    }
-    const code = text(scanned?.result)
-    if (code && !scope.closed) onTapNavTo(withQuery('/pages/user/payment', { supplierId: code }))
+  function saoCode() {
+    return scanToPayMerchant(scope)
   }
 
   /** Customer service: the web-view page with no URL left over from a pay page. */

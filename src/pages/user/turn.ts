@@ -4,13 +4,12 @@ import { computed, reactive, toRef } from 'vue'
 import { platform } from '@/platform'
 import { msg } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
-import { usePayPassword } from '@/common/payPassword'
+import { CANCEL_PAYMENT, usePayPassword } from '@/common/payPassword'
 import { formatMoney, parsePlainMoney } from '@/common/money'
 import { accountSummaryOf } from '@/common/member'
 import { call, loose, text } from '@/common/reply'
-import { maskedToast } from '@/common/topUp'
 import { ACCOUNT } from './integral/ledger'
-import { CANCEL_QUESTION, CANCELLED, TO_HZ } from './integral/voucher'
+import { TO_HZ } from './integral/voucher'
 
 export const LOADING_TITLE = '加载中...'
 export const BAD_AMOUNT = '金额不正确'
@@ -54,7 +53,7 @@ export function useTurnPage() {
     scope,
     busyKey: 'turn',
     mask: { title: '加载中', mask: true },
-    confirmClose: { title: CANCEL_QUESTION, cancelled: () => maskedToast(CANCELLED) },
+    confirmClose: CANCEL_PAYMENT,
     async submit(password, { mask }) {
       const body = {
         money: data.amount,

@@ -14,6 +14,7 @@ import {
   type UserRecord,
 } from '@/common/member'
 import { withQuery } from '@/common/pagePath'
+import { scanToPayMerchant } from '@/common/collectionCode'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { call, text } from '@/common/reply'
 import { rpxToPx } from '@/common/richText'
@@ -109,16 +110,7 @@ export function useMemberPanel(props: { userInfo: UserRecord }, scope: PageScope
   }
 
   async function scan() {
-    await scope.busy('scan', async () => {
-      let scanned: { result: string }
-      try {
-        scanned = await platform.scan.scanCode()
-      } catch (err) {
-        return void console.log('扫码失败', (err as Error)?.message ?? err)
-      }
-      const code = text(scanned?.result)
-      if (code && !scope.closed) onTapNavTo(withQuery('/pages/user/payment', { supplierId: code }))
-    })
+    await scope.busy('scan', () => scanToPayMerchant(scope))
   }
 
   /** The stored record at once, then the server's; a failure keeps what is shown. */

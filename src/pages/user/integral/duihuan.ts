@@ -3,11 +3,10 @@
 import { reactive, toRef } from 'vue'
 import { msg, showModel } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
-import { usePayPassword } from '@/common/payPassword'
+import { CANCEL_PAYMENT, usePayPassword } from '@/common/payPassword'
 import { call } from '@/common/reply'
-import { maskedToast } from '@/common/topUp'
 import { BAD_AMOUNT, transferCents } from '../turn'
-import { CANCEL_QUESTION, CANCELLED, TO_DH } from './voucher'
+import { TO_DH } from './voucher'
 
 export function useExchangePage() {
   const scope = usePageScope()
@@ -19,7 +18,7 @@ export function useExchangePage() {
     busyKey: 'exchange',
     pause: 800,
     mask: { title: '加载中', mask: true },
-    confirmClose: { title: CANCEL_QUESTION, cancelled: () => maskedToast(CANCELLED) },
+    confirmClose: CANCEL_PAYMENT,
     async submit(password, { mask }) {
       const r = await call(TO_DH, { money: data.amount, password, type: data.type }, 'POST', {
         untraced: true,

@@ -3,11 +3,10 @@
 import { reactive, toRef } from 'vue'
 import { msg } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
-import { usePayPassword } from '@/common/payPassword'
+import { CANCEL_PAYMENT, usePayPassword } from '@/common/payPassword'
 import { amountOf, formatMoney, parsePlainMoney, subtract } from '@/common/money'
 import { call } from '@/common/reply'
-import { maskedToast } from '@/common/topUp'
-import { CANCEL_QUESTION, CANCELLED, TO_HZ, exceedsBalance } from './voucher'
+import { TO_HZ, exceedsBalance } from './voucher'
 
 /** The balance after a gift, as exact decimals; null when the amount is no plain amount (ask the server). */
 export function lowered(balance: unknown, amount: string): string | null {
@@ -40,7 +39,7 @@ export function useGift(o: GiftLedger) {
     // no mask: the keypad stays open under the indicator, and a completion while the gift is out is
     // ignored by the move itself
     mask: { title: '加载中', mask: false },
-    confirmClose: { title: CANCEL_QUESTION, cancelled: () => maskedToast(CANCELLED) },
+    confirmClose: CANCEL_PAYMENT,
     async submit(password, { mask }) {
       const body = { money: data.exchangeNum, TUserId: data.exchangeOut, password, account_type: data.type }
       const r = await call(TO_HZ, body, 'POST', { untraced: true })

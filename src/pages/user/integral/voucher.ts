@@ -3,11 +3,10 @@
 import { reactive, toRef, watch } from 'vue'
 import { msg } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
-import { usePayPassword } from '@/common/payPassword'
+import { CANCEL_PAYMENT, usePayPassword } from '@/common/payPassword'
 import { amountOf, compare, fromServer, parseMoney, parsePlainMoney, toYuan } from '@/common/money'
 import { isOn, storedUser } from '@/common/member'
 import { call } from '@/common/reply'
-import { maskedToast } from '@/common/topUp'
 
 export const TO_DH = '/api.php/index/user_account/to_dh'
 export const TO_HZ = '/api.php/index/user_account/to_hz'
@@ -15,8 +14,6 @@ export const RECHARGE_PAGE = '/pages/user/recharge'
 export const WITHDRAWAL_PAGE = '/pages/user/withdrawal'
 export const TURN_PAGE = '/pages/user/turn'
 /** The keypad's close question on every value move. */
-export const CANCEL_QUESTION = '确定要取消支付吗？'
-export const CANCELLED = '已取消支付'
 
 /**
  * Whether a typed amount is above the balance. Amounts compare in cents; a text that is no amount
@@ -53,7 +50,7 @@ export function useVoucherExchange(o: { money: () => unknown; refresh: () => unk
     busyKey: 'exchange',
     pause: 800,
     mask: { title: '加载中', mask: true },
-    confirmClose: { title: CANCEL_QUESTION, cancelled: () => maskedToast(CANCELLED) },
+    confirmClose: CANCEL_PAYMENT,
     async submit(password, { mask }) {
       const r = await call(TO_DH, { type: 1, money: data.exchangeNum, password }, 'POST', { untraced: true })
       mask?.end()
