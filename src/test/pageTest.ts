@@ -88,17 +88,10 @@ export async function openPage(
   const tick = () => settleAll(app)
   await tick()
   const page = () => app.top()
-  const lookup = (selector: string, nth: number, text?: string) =>
-    page()
+  const find = (selector: string, nth: number, text?: string) => {
+    const el = page()
       .findAll(selector)
       .filter((w) => text === undefined || w.text().trim() === text)[nth]
-  // the stack can be between two layouts when a busy machine lets a tap in: give it a few settles
-  const find = async (selector: string, nth: number, text?: string) => {
-    let el = lookup(selector, nth, text)
-    for (let i = 0; !el && i < 5; i++) {
-      await tick()
-      el = lookup(selector, nth, text)
-    }
     if (!el) throw new Error(`nothing at ${selector} "${text ?? ''}" in: ${page().text()}`)
     return el
   }
@@ -108,7 +101,7 @@ export async function openPage(
     page,
     text: () => page()?.text() ?? '',
     async tap(selector, text, nth = 0) {
-      await (await find(selector, nth, text)).trigger('click')
+      await find(selector, nth, text).trigger('click')
       await tick()
     },
     toasts: () => s.p.record.toasts.map((t) => t.title),
@@ -120,14 +113,14 @@ export async function openPage(
     },
     settle: tick,
     async fill(selector, value, nth = 0) {
-      const el = await find(selector, nth)
+      const el = find(selector, nth)
       ;(el.element as HTMLInputElement).value = value
       await el.trigger('input')
       await el.trigger('change')
       await tick()
     },
     async submit(text, nth = 0) {
-      await (await find('button, [role="button"]', nth, text)).trigger('click')
+      await find('button, [role="button"]', nth, text).trigger('click')
       await tick()
     },
     async at(ms) {
@@ -137,7 +130,7 @@ export async function openPage(
     },
     keypad: {
       async type(digits) {
-        for (const d of digits) await (await find('.kb__key', 0, d)).trigger('click')
+        for (const d of digits) await find('.kb__key', 0, d).trigger('click')
         await tick()
       },
       shown: () => page().find('.kb').classes().includes('kb--show'),
