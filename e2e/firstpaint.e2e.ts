@@ -30,6 +30,57 @@ describe('the first paint', () => {
     await j.shot('first-login')
   })
 
+  it('paints the login page with the HTML, takes no input there, and hands over to the same look', async () => {
+    const { page } = j
+    // the app's code held back, as on a slow line
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(j.url + '#/pages/login/login', { waitUntil: 'commit' })
+    const drawn = page.locator('#app-first')
+    await expect.poll(() => drawn.locator('.login__title').textContent()).toBe('用户登录')
+    const pictures = (root: string) =>
+      page.waitForFunction(
+        (r) => [...document.querySelectorAll<HTMLImageElement>(`${r} img`)].every((i) => i.naturalWidth > 0),
+        root,
+      )
+    await pictures('#app-first')
+    expect(await page.locator('#app section').count()).toBe(0)
+    await j.shot('first-login-drawn')
+    const before = await page.screenshot()
+
+    // a tap and typing there go nowhere, and no control of it is offered
+    const box = (await drawn.getByPlaceholder('请输入账号').boundingBox())!
+    await page.mouse.click(box.x + 20, box.y + box.height / 2)
+    await page.keyboard.type('138')
+    expect(await drawn.getByPlaceholder('请输入账号').inputValue()).toBe('')
+    expect(await page.getByRole('button', { name: '登录' }).count()).toBe(0)
+
+    release()
+    await page.waitForSelector('section[data-route="pages/login/login"]')
+    expect(await page.locator('#app-first, #app-splash').count()).toBe(0)
+    await pictures('#app')
+    expect((await page.screenshot()).equals(before)).toBe(true)
+    await page.getByPlaceholder('请输入账号').fill(DEMO.mobile)
+    expect(await page.getByPlaceholder('请输入账号').inputValue()).toBe(DEMO.mobile)
+  })
+
+  it('draws no page into a load of another hash', async () => {
+    const { page } = j
+    await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined)
+    for (const hash of ['', '#/pages/register/register']) {
+      await page.goto('about:blank')
+      await page.goto(j.url + hash, { waitUntil: 'commit' })
+      // parsed to the end, the app's code still held
+      await page.waitForFunction(() => document.readyState !== 'loading')
+      expect(await page.locator('#app-splash').count()).toBe(1)
+      expect(await page.locator('#app-first').count()).toBe(0)
+    }
+  })
+
   it('asks for the start page beside the entry on a bare address, and shows it', async () => {
     const { page } = j
     const paths = asked()

@@ -136,6 +136,8 @@ export function useJourney(
       }, Object.entries(o.storage))
     }
     await j.page.goto(j.url + query + (pagePath ? '#' + pagePath : ''))
+    // the page drawn into index.html takes no input: the app's own is up once it has gone
+    await j.page.waitForFunction(() => !document.getElementById('app-first'))
   }
   j.breakEndpoint = (path, reply, times = Infinity) => {
     const key = path.replace(/^\/*(api\.php\/index\/)?/, '').toLowerCase()

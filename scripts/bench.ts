@@ -1,7 +1,8 @@
 // npm run bench: builds the app and prints what the entry page costs. Figures only; nothing here passes or fails.
 //  - gzip bytes of the JS and CSS the entry page loads before its first paint (budget 60 KiB JS, 10 KiB CSS)
 //  - first contentful paint and LCP of the start page, median of 5 cold loads, 4× CPU slowdown on Fast 3G
-//  - LCP of the login page and the time its "登录" shows, same conditions, and the waterfall of one load
+//  - LCP of the login page, the time its "登录" shows and the time it answers, same conditions, and the
+//    waterfall of one load
 //  - time from a page push to the new page painted
 // The build is served gzipped, as a real host serves it; the rest goes to the stand-in.
 import { build } from 'vite'
@@ -106,27 +107,34 @@ async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
   )
 }
 
-// The first frame in which a visible button says "登录", by a check on every frame from the start.
+// The first frame in which a visible button says "登录", by a check on every frame from the start, and the
+// first in which that button is the app's own (the page drawn into index.html takes no taps).
 const WATCH_LOGIN = `(() => {
   const look = () => {
     for (const b of document.querySelectorAll('button')) {
       const r = b.getBoundingClientRect()
-      if (b.textContent.trim() === '登录' && r.width > 0 && r.height > 0) return (window.__loginShown = performance.now())
+      if (b.textContent.trim() !== '登录' || r.width === 0 || r.height === 0) continue
+      window.__loginShown ??= performance.now()
+      if (!b.closest('[inert]')) return (window.__loginLive = performance.now())
     }
     requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
 })()`
 
-async function loginLoad(browser: Browser, url: string): Promise<{ lcp: number; shown: number; page: Page }> {
+async function loginLoad(
+  browser: Browser,
+  url: string,
+): Promise<{ lcp: number; shown: number; live: number; page: Page }> {
   const page = await throttled(browser)
   await page.addInitScript(WATCH_LOGIN)
   await page.goto(url + LOGIN)
   await settle(page)
-  await page.waitForFunction('window.__loginShown !== undefined', null, { timeout: 60000 })
+  await page.waitForFunction('window.__loginLive !== undefined', null, { timeout: 60000 })
   const { lcp } = await paints(page)
   const shown = (await page.evaluate('window.__loginShown')) as number
-  return { lcp, shown, page }
+  const live = (await page.evaluate('window.__loginLive')) as number
+  return { lcp, shown, live, page }
 }
 
 interface Fetch {
@@ -208,11 +216,13 @@ async function main() {
   // The login page, opened cold on its hash.
   const loginLcps: number[] = []
   const loginShown: number[] = []
+  const loginLive: number[] = []
   let fetches: Fetch[] = []
   for (let i = 0; i < RUNS; i++) {
     const run = await loginLoad(browser, url)
     loginLcps.push(run.lcp)
     loginShown.push(run.shown)
+    loginLive.push(run.live)
     if (i === 0) fetches = await waterfall(run.page)
     await run.page.context().close()
   }
@@ -264,6 +274,7 @@ async function main() {
   console.log(`\nlogin page (${LOGIN}), 4× CPU, Fast 3G, median of ${RUNS} cold loads:`)
   console.log(`  LCP ${runs(loginLcps)}   (budget 1700 ms)`)
   console.log(`  "登录" visible ${runs(loginShown)}`)
+  console.log(`  "登录" answers a tap ${runs(loginLive)}`)
   console.log(`\nwaterfall of the first login load (ms from navigation start):`)
   const wide = Math.max(...fetches.map((f) => f.name.length))
   for (const f of fetches)

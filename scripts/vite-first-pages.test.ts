@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import {
+  drawingOf,
   moduleFiles,
   pageFiles,
+  paintScript,
   preloadScript,
   strayedFromEntry,
+  unstyledMarks,
   type FirstPageFiles,
 } from './vite-first-pages'
 
@@ -130,11 +133,75 @@ describe('the preload script', () => {
     expect(links()).toEqual([])
   })
 
+  it('holds the first paint for the styles of a page drawn into index.html, and only for its', () => {
+    const painted = { ...table, 'pages/login/login': { ...table['pages/login/login'], paint: true } }
+    const blocking = () =>
+      [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('blocking')}`)
+    window.location.hash = '#/pages/login/login'
+    new Function(preloadScript(painted, 'pages/start/start'))()
+    expect(blocking()).toEqual(['modulepreload null', 'modulepreload null', 'stylesheet render'])
+    document.head.innerHTML = ''
+    new Function(preloadScript(table, 'pages/start/start'))()
+    expect(blocking()).toContain('stylesheet null')
+  })
+
   it('asks for the picture at high priority, the code as modules', () => {
     new Function(preloadScript(table, 'pages/start/start'))()
     const [js, picture] = document.head.querySelectorAll('link')
     expect(js.crossOrigin).toBe('')
     expect(picture.getAttribute('as')).toBe('image')
     expect(picture.getAttribute('fetchpriority')).toBe('high')
+  })
+})
+
+describe('the page drawn into index.html', () => {
+  const drawn = { 'pages/login/login': '<div class="app-stack"><h1 class="login__title">用户登录</h1></div>' }
+
+  afterEach(() => {
+    document.body.innerHTML = ''
+    window.location.hash = ''
+  })
+
+  /** index.html's body as the build leaves it, with its script run. */
+  function load(hash: string) {
+    window.location.hash = hash
+    document.body.innerHTML = '<div id="app-splash"></div><div id="app"></div>'
+    const html = paintScript(drawn, 'pages/start/start')
+    const [templates, script] = html.split('<script>')
+    document.body.insertAdjacentHTML('beforeend', templates)
+    new Function(script.replace('</script>', ''))()
+    return document.getElementById('app-first')
+  }
+
+  it.each([
+    ['#/pages/login/login', true],
+    ['#/pages/login/login?redirect=1', true],
+    ['', false],
+    ['#/pages/register/register', false],
+    ['#/pages/login/login2', false],
+  ])('on %j shows the drawing: %s', (hash, shown) => {
+    const first = load(hash)
+    expect(!!first).toBe(shown)
+    if (!first) return
+    // over the splash, taking no input and hidden from assistive tools until the app's page takes over
+    expect(first.previousElementSibling?.tagName).toBe('TEMPLATE')
+    expect(first.hasAttribute('inert')).toBe(true)
+    expect(first.getAttribute('aria-hidden')).toBe('true')
+    expect(first.querySelector('.login__title')?.textContent).toBe('用户登录')
+  })
+
+  it('keeps no hydration marks and no route: only the live page carries one', () => {
+    const html =
+      '<div class="app-stack"><!--[--><section class="app-page" data-route="pages/login/login"><!---->' +
+      '<p data-v-1a>x</p><!--]--></section></div>'
+    expect(drawingOf(html)).toBe(
+      '<div class="app-stack"><section class="app-page"><p data-v-1a>x</p></section></div>',
+    )
+  })
+
+  it('names the scoped marks no stylesheet of the build has', () => {
+    const html = '<div data-v-1a><p data-v-1a data-v-2b></p><i data-v-3c></i></div>'
+    expect(unstyledMarks(html, ['.a[data-v-1a]{color:red}', '.b[data-v-3c]{}'])).toEqual(['data-v-2b'])
+    expect(unstyledMarks('<p class="x"></p>', [])).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import type { Plugin, Rolldown } from 'vite'
+import { createServer, type Plugin, type Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -6,19 +6,23 @@ type OutputChunk = Rolldown.OutputChunk
 export interface FirstPage {
   /** The page's picture that is its largest paint, by the literal path the page names. */
   picture?: string
+  /** Drawn into index.html at build time, as it first renders: it paints with the HTML. */
+  paint?: boolean
 }
 
 export interface FirstPageFiles {
   js: string[]
   css: string[]
   picture?: string
+  /** Its styles hold up the first paint: the drawing in index.html needs them. */
+  paint?: boolean
 }
 
 /** The pages a session opens first (the entry page, the login page, the home tab), with the picture that
  *  is each one's largest paint (the start page's full-screen background never counts as one). */
 export const FIRST_PAGES: Record<string, FirstPage> = {
   'pages/start/start': { picture: '/static/start/logo.png' },
-  'pages/login/login': { picture: '/static/login/sign-bg1.png' },
+  'pages/login/login': { picture: '/static/login/sign-bg1.png', paint: true },
   'pages/home/index': {},
 }
 
@@ -62,8 +66,7 @@ export function preloadScript(
 ): string {
   return `(function () {
   var pages = ${JSON.stringify(table)};
-  var h = location.hash;
-  var f = pages[h.indexOf('#/') === 0 ? h.slice(2).split('?')[0] : ${JSON.stringify(entryPage)}] || { js: ${JSON.stringify(others)}, css: [] };
+  var f = pages[${routeOfHash(entryPage)}] || { js: ${JSON.stringify(others)}, css: [] };
   var add = function (rel, href, as) {
     var l = document.createElement('link');
     l.rel = rel;
@@ -71,6 +74,8 @@ export function preloadScript(
     if (as) {
       l.as = as;
       l.setAttribute('fetchpriority', 'high');
+    } else if (rel === 'stylesheet') {
+      if (f.paint) l.setAttribute('blocking', 'render');
     } else l.crossOrigin = '';
     document.head.appendChild(l);
   };
@@ -78,6 +83,69 @@ export function preloadScript(
   f.css.forEach(function (s) { add('stylesheet', s); });
   if (f.picture) add('preload', f.picture, 'image');
 })();`
+}
+
+/** The route the app opens first, as the shell reads it from the hash (the entry page without one). */
+const routeOfHash = (entryPage: string) =>
+  `(function (h) { return h.indexOf('#/') === 0 ? h.slice(2).split('?')[0] : ${JSON.stringify(entryPage)}; })(location.hash)`
+
+/** The id of the element that holds the drawn page until the app's own first page is up. */
+export const FIRST_PAINT_ID = 'app-first'
+
+/** What goes at the end of index.html's body for the pages drawn at build time: each drawing in a
+ *  template, and the few lines that show the one of the route the app opens, inert, over the splash. The
+ *  app removes it with the splash, in the task that mounts its own page, so the two never show together. */
+export function paintScript(drawn: Record<string, string>, entryPage: string): string {
+  const templates = Object.entries(drawn)
+    .map(([route, html]) => `<template data-first-paint="${route}">${html}</template>`)
+    .join('')
+  return `${templates}<script>(function () {
+  var route = ${routeOfHash(entryPage)};
+  var t = [].filter.call(document.querySelectorAll('template[data-first-paint]'), function (e) { return e.getAttribute('data-first-paint') === route; })[0];
+  if (!t) return;
+  var d = document.createElement('div');
+  d.id = ${JSON.stringify(FIRST_PAINT_ID)};
+  d.setAttribute('inert', '');
+  d.setAttribute('aria-hidden', 'true');
+  d.appendChild(t.content.cloneNode(true));
+  document.body.appendChild(d);
+})();</script>`
+}
+
+/** A server-rendered page made a drawing: no hydration marks, no route (the journeys and the shell find
+ *  pages by it, and only the app's own page is one). */
+export function drawingOf(html: string): string {
+  return html.replace(/<!--[[\]]?-->/g, '').replace(/ data-route="[^"]*"/g, '')
+}
+
+/** The scoped-style marks of a drawing that no stylesheet of the build knows: the drawing would paint
+ *  unstyled where the app's page does not. */
+export function unstyledMarks(html: string, css: string[]): string[] {
+  const marks = [...new Set(html.match(/data-v-[0-9a-f]+/g) ?? [])]
+  return marks.filter((m) => !css.some((c) => c.includes(`[${m}]`)))
+}
+
+/** Renders the pages with the app's own components, through a server of the same config. */
+async function drawPages(configFile: string | false, root: string, routes: string[]) {
+  const server = await createServer({
+    root,
+    configFile,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const { renderFirstPage } = (await server.ssrLoadModule('/src/shell/firstPaint.ts')) as {
+      renderFirstPage(route: string): Promise<string>
+    }
+    const drawn: Record<string, string> = {}
+    for (const route of routes) drawn[route] = drawingOf(await renderFirstPage(route))
+    return drawn
+  } finally {
+    await server.close()
+  }
 }
 
 export const FIRST_PAGES_MODULE = 'virtual:first-pages'
@@ -104,28 +172,48 @@ export function firstPagePreloads(
   entryPage: string,
   pageTable: string,
 ): Plugin[] {
+  let configFile: string | false = false
+  let root = process.cwd()
   const html: Plugin = {
     name: 'app-first-pages',
     apply: 'build',
+    configResolved(config) {
+      configFile = config.configFile ?? false
+      root = config.root
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         if (!ctx.bundle) return html
         const bundle = ctx.bundle as OutputBundle
         const table: Record<string, FirstPageFiles> = {}
         for (const [route, page] of Object.entries(pages)) {
           const files = pageFiles(bundle, route)
           if (!files) throw new Error(`first page ${route}: no chunk found`)
-          table[route] = { ...files, ...(page.picture ? { picture: page.picture } : {}) }
+          table[route] = {
+            ...files,
+            ...(page.picture ? { picture: page.picture } : {}),
+            ...(page.paint ? { paint: true } : {}),
+          }
         }
         const others = moduleFiles(bundle, pageTable)
         if (!others) throw new Error(`${pageTable}: no chunk found`)
         // before the entry's stylesheet, which an inline script would wait for
         if (!html.includes('</title>')) throw new Error('index.html: no </title> to put the preloads after')
-        return html.replace(
-          '</title>',
-          `</title>\n    <script>${preloadScript(table, entryPage, others.js)}</script>`,
-        )
+        if (!html.includes('</body>')) throw new Error('index.html: no </body> to put the drawings before')
+        const painted = Object.keys(pages).filter((r) => pages[r].paint)
+        const drawn = painted.length ? await drawPages(configFile, root, painted) : {}
+        const css = Object.values(bundle)
+          .filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
+          .map((a) => String((a as Rolldown.OutputAsset).source))
+        for (const [route, drawing] of Object.entries(drawn)) {
+          const bare = unstyledMarks(drawing, css)
+          if (bare.length)
+            throw new Error(`first page ${route}: no styles of the build for ${bare.join(', ')}`)
+        }
+        return html
+          .replace('</title>', `</title>\n    <script>${preloadScript(table, entryPage, others.js)}</script>`)
+          .replace('</body>', `  ${paintScript(drawn, entryPage)}\n  </body>`)
       },
     },
   }

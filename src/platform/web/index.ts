@@ -205,6 +205,8 @@ export async function createWebPlatform(): Promise<Platform> {
       },
       hideSplash() {
         document.getElementById('app-splash')?.remove()
+        // the first page drawn into index.html: the app's own is mounted by now, in this same task
+        document.getElementById('app-first')?.remove()
         if (native) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide())
       },
       setStatusBarStyle(style) {
