@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { signedIn, useJourney, type Journey } from './support'
 import type { Malformed } from '../server/malformed'
 
@@ -58,15 +58,34 @@ export function sweep(title: string, cases: Case[]) {
           const never = reply.kind === 'timeout'
           // a reply that never comes: the page's clock jumps to the time-out once the request is out
           if (never) await j.page.clock.install()
+          const others = never ? otherRequestsOut(j.page, c.endpoint) : null
           j.breakEndpoint(c.endpoint, reply)
           await c.run(j)
           await expect.poll(() => j.sent(c.endpoint).length).toBeGreaterThan(0)
-          if (never) await j.page.clock.fastForward(GIVE_UP_MS)
+          if (others) {
+            // the jump would time out the page's other requests too, were any still on their way
+            await expect.poll(() => others.size).toBe(0)
+            await j.page.clock.fastForward(GIVE_UP_MS)
+          }
           await c.usable(j.page, reply)
         })
       }
     }
   })
+}
+
+/** The page's requests to the server still without an answer, leaving out those to `endpoint`. */
+function otherRequestsOut(page: Page, endpoint: string): Set<Request> {
+  const key = (p: string) => p.replace(/^\/*(api\.php\/index\/)?/, '').toLowerCase()
+  const broken = key(endpoint)
+  const out = new Set<Request>()
+  page.on('request', (r) => {
+    const type = r.resourceType()
+    if ((type === 'fetch' || type === 'xhr') && !key(new URL(r.url()).pathname).endsWith(broken)) out.add(r)
+  })
+  page.on('requestfinished', (r) => out.delete(r))
+  page.on('requestfailed', (r) => out.delete(r))
+  return out
 }
 
 /** One case per endpoint of a page, with the same run and the same check. */
