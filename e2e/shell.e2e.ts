@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signedIn, useJourney } from './support'
+import { shown, signedIn, useJourney } from './support'
 
 describe('the shell in a phone-sized browser', () => {
   const j = useJourney()
@@ -32,6 +32,29 @@ describe('the shell in a phone-sized browser', () => {
     // the top page comes back after a reload
     await page.reload()
     await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('购物车')
+  })
+
+  it('asks for the next page of a list that ends just below the screen once the member scrolls', async () => {
+    const { page } = j
+    const route = 'pages_wallets/wallet'
+    const rows = shown(j, route).locator('.wl__row')
+    const body = shown(j, route).locator('.app-page__body')
+    const asked = () => j.sent('user_account/amount_list').length
+    await signedIn(j, '/' + route + '?num=12.50')
+    await expect.poll(() => rows.count()).toBe(20)
+    const over = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
+
+    // a screen on which the first page's end lies 30 px below, within the page's 50 px of reach
+    await page.setViewportSize({ width: 375, height: 812 + over - 30 })
+    await signedIn(j, '/' + route + '?num=12.50')
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(30)
+    await page.waitForTimeout(300)
+    // opening it asks for nothing more; a little scroll does
+    expect(asked()).toBe(2)
+    await body.evaluate((el) => el.scrollBy(0, 10))
+    await expect.poll(asked).toBe(3)
+    await expect.poll(() => rows.count()).toBe(23)
   })
 
   it('shows the privacy prompt first on Android and quits after two refusals', async () => {
