@@ -153,7 +153,7 @@ describe('settle-in from the welfare hub', () => {
     await expect.poll(() => lastToast(j)).toBe('复制成功')
 
     await go(j, '/pages/user/hexiaoma?supplierId=25')
-    const code = shown(j, 'pages/user/hexiaoma').locator('img.pc__qr')
+    const code = shown(j, 'pages/user/hexiaoma').locator('img.paycode__qr')
     await expect.poll(() => code.count()).toBe(1)
     await j.shot('pay-code')
     const wasm = readFileSync(

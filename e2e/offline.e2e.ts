@@ -184,8 +184,8 @@ describe("the merchant's own codes", () => {
     await hubRow(j, '消费券收款码').click()
     const code = shown(j, CODE)
     await expect.poll(() => flat(code.locator('.code__rebate'))).toBe('让利:5%[修改]')
-    await expect.poll(() => code.locator('img.code__qr').count()).toBe(1)
-    expect(await code.locator('.code__title').textContent()).toBe('消费券收款码')
+    await expect.poll(() => code.locator('img.paycode__qr').count()).toBe(1)
+    expect(await code.locator('.paycode__title').textContent()).toBe('消费券收款码')
     await j.shot('offline-code-voucher')
     expect(await savedCode(j)).toEqual(['userId=10086&type=2&supplierId=10086'])
 
@@ -222,8 +222,8 @@ describe("the merchant's own codes", () => {
 
     await hubRow(j, '聚合收款码').click()
     const code = shown(j, CODE)
-    await expect.poll(() => code.locator('img.code__qr').count()).toBe(1)
-    expect(await code.locator('.code__title').textContent()).toBe('聚合收款码')
+    await expect.poll(() => code.locator('img.paycode__qr').count()).toBe(1)
+    expect(await code.locator('.paycode__title').textContent()).toBe('聚合收款码')
     expect(await code.locator('.code__rebate').count()).toBe(0)
     await j.shot('offline-code-aggregated')
     expect(await savedCode(j)).toEqual([`${WEB}?userId=10086&type=1&supplierId=10086`])

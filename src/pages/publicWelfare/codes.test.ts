@@ -36,7 +36,7 @@ describe('the code page', () => {
     expect(drawn()).toEqual([text])
     expect(o.text()).toContain(title)
     expect(o.text()).toContain('扫一扫 向我付款')
-    expect(o.page().find('img.code__qr').attributes('src')).toBe('memory://qr/1')
+    expect(o.page().find('img.paycode__qr').attributes('src')).toBe('memory://qr/1')
   })
 
   it.each([
@@ -80,7 +80,7 @@ describe('the code page', () => {
     // the home tab would store the member's record: the hub alone lies under the page
     await open(url, { storage, under: [HUB], broken: broken as unknown as [string, Malformed][] })
     expect(drawn()).toEqual([])
-    expect(o.page().find('img.code__qr').exists()).toBe(false)
+    expect(o.page().find('img.paycode__qr').exists()).toBe(false)
     await o.submit('保存收款码到相册')
     expect(saved()).toEqual([])
     expect(o.s.p.record.toasts.at(-1)).toMatchObject({ title: '保存失败', icon: 'error' })

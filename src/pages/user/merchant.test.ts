@@ -25,7 +25,7 @@ describe('pay code', () => {
   it('draws the bare id and saves the picture', async () => {
     o = await openPage('/pages/user/hexiaoma?supplierId=25')
     expect(drawn()).toEqual(['25'])
-    expect(o.page().find('img.pc__qr').attributes('src')).toBe('memory://qr/1')
+    expect(o.page().find('img.paycode__qr').attributes('src')).toBe('memory://qr/1')
     await o.submit('保存收款码到相册')
     expect(o.s.p.record.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
   })
