@@ -89,7 +89,7 @@ describe('recharge', () => {
     const pg = page(j)
     await pg.locator('.tab-strip__item', { hasText: '线上充值' }).click()
     await pg.getByRole('textbox', { name: '充值数量' }).fill('88.8')
-    expect(await pg.locator('.rg__channel').allTextContents()).toEqual([
+    expect(await pg.locator('.channels__row').allTextContents()).toEqual([
       '支付宝',
       '支付宝',
       '微信',
@@ -100,7 +100,7 @@ describe('recharge', () => {
       '微信',
       '支付宝',
     ])
-    expect(await flat(pg.locator('.rg__channel[aria-pressed="true"]').textContent())).toBe('支付宝')
+    expect(await flat(pg.locator('.channels__row[aria-pressed="true"]').textContent())).toBe('支付宝')
     await quietShot(j, 'recharge-online')
     await pg.getByRole('button', { name: '确定' }).dblclick()
     await j.page.waitForSelector('section[data-route="pages/wedView/wedView"]')
@@ -126,7 +126,7 @@ describe('recharge', () => {
     const pg = page(j)
     await pg.locator('.tab-strip__item', { hasText: '线上充值' }).click()
     await pg.getByRole('textbox', { name: '充值数量' }).fill('20')
-    await pg.locator('.rg__channel', { hasText: '银联' }).click()
+    await pg.locator('.channels__row', { hasText: '银联' }).click()
     await pg.getByRole('button', { name: '确定' }).click()
     const form = pg.locator('.card-form')
     await expect

@@ -66,7 +66,7 @@ describe('the payee page', () => {
     ])
     expect(o.page().find('input[aria-label="银行卡号"]').attributes('maxlength')).toBe('30')
     await o.fill('input[aria-label="身份证号"]', ' 110101199001011234 ')
-    const b = o.page().find('.rc__submit')
+    const b = o.page().find('.form-card__submit')
     await b.trigger('click')
     await b.trigger('click')
     await o.at(200)

@@ -53,7 +53,7 @@ const tabs = () =>
 const listed = () =>
   o
     .page()
-    .findAll('.rg__channel')
+    .findAll('.channels__row')
     .map((c) => c.text())
 const amount = (v: string) => o.fill('input[aria-label="充值数量"]', v)
 const online = () => o.tap('.tab-strip__item', '线上充值')
@@ -62,7 +62,7 @@ const confirm = async () => {
   await o.at(0)
 }
 /** The row of that index, with every row switched on (the list is the whole table). */
-const choose = (index: number) => o.tap('.rg__channel', undefined, index)
+const choose = (index: number) => o.tap('.channels__row', undefined, index)
 async function upload() {
   await o.tap('.photo-row__add')
   await o.at(0)
@@ -145,7 +145,7 @@ describe('the recharge page: loading and the offline tab', () => {
     await o.tap('button[aria-label="复制银行账号"]')
     expect(o.s.p.record.clipboard).toEqual([RECEIVING_ACCOUNT.bank_number])
     expect(o.s.p.record.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' })
-    expect(o.page().find('.rg__channel').exists()).toBe(false)
+    expect(o.page().find('.channels__row').exists()).toBe(false)
   })
 
   it('copies the empty text before the account arrives', async () => {
@@ -268,7 +268,7 @@ describe('the recharge page: the online tab', () => {
     await openOnline({ recharge_on: 1, sandAlipay: 1, gdkfAlipay: 0, gdkfWxpay: 1 })
     expect(tabs()).toEqual(['线下充值', '线上充值'])
     expect(listed()).toEqual(['支付宝', '微信'])
-    expect(o.page().findAll('.rg__channel[aria-pressed="true"]')).toHaveLength(0)
+    expect(o.page().findAll('.channels__row[aria-pressed="true"]')).toHaveLength(0)
     await confirm()
     expect(o.toasts().at(-1)).toBe('请选择支付方式！')
     o.app.wrapper.unmount()
@@ -276,7 +276,7 @@ describe('the recharge page: the online tab', () => {
     await confirm()
     expect(o.toasts().at(-1)).toBe('请选择支付方式！')
     expect(recharges()).toEqual([])
-    await o.tap('.rg__channel', '微信')
+    await o.tap('.channels__row', '微信')
     await confirm()
     expect(recharges()).toEqual([{ recharge_num: '50', pay_type: 'gdkfWxpay' }])
   })
@@ -291,7 +291,7 @@ describe('the recharge page: the online tab', () => {
 
   it('row 7 sends "gdkfAliplay" once for a double tap and opens its link on the page titled "支付宝支付"', async () => {
     await openOnline()
-    expect(o.page().find('.rg__channel[aria-pressed="true"]').text()).toBe('支付宝')
+    expect(o.page().find('.channels__row[aria-pressed="true"]').text()).toBe('支付宝')
     const b = o.page().findAll('.rg__submit').at(-1)!
     await b.trigger('click')
     await b.trigger('click')

@@ -169,7 +169,7 @@ describe('the green-points exchange', () => {
     await o.submit('立即兑换')
     expect(o.toasts().at(-1)).toBe('金额不正确')
     await o.fill('input[aria-label="兑换数量"]', '5.5')
-    const b = o.page().find('.dh__submit')
+    const b = o.page().find('.form-card__submit')
     await b.trigger('click')
     await b.trigger('click')
     await o.at(200)

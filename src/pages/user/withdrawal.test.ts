@@ -63,7 +63,7 @@ describe('the settlement page', () => {
     expect(o.toasts().at(-1)).toBe('单次最大结算5000')
     expect(o.keypad.shown()).toBe(false)
     await o.fill('input[aria-label="结算数量"]', '200')
-    const b = o.page().find('.wd__submit')
+    const b = o.page().find('.form-card__submit')
     await b.trigger('click')
     await b.trigger('click')
     await o.at(200)
