@@ -74,7 +74,7 @@ describe('phone top-up', () => {
     expect(j.sent('Bill/recharge')).toEqual([])
 
     await pastGuard(j)
-    await lp.locator('.lp__tick').click()
+    await lp.locator('.top-up-terms__tick').click()
     await lp.getByPlaceholder('请输入手机号码').fill('14412345678')
     await lp.getByRole('button', { name: '立即充值' }).click()
     await expect.poll(() => lastToast(j)).toBe('请输入正确的号码')
@@ -113,7 +113,7 @@ describe('phone top-up', () => {
     await openAs(j, '/pages/livingPayment/livingPayment')
     const lp = phone(j)
     await expect.poll(() => lp.locator('.pay-list__row').count()).toBe(6)
-    await lp.locator('.lp__tick').click()
+    await lp.locator('.top-up-terms__tick').click()
     // the gateway's WeChat row is the second "微信" row: 6, then 9
     await chooseRow(j, lp, '微信', 1)
     await lp.getByRole('button', { name: '立即充值' }).dblclick()
@@ -162,7 +162,7 @@ describe('fuel card', () => {
       .poll(() => fuel(j).locator('.fu__phone').textContent())
       .toBe('加油卡绑定的手机号：13912345678')
 
-    await fu.locator('.fu__tick').click()
+    await fu.locator('.top-up-terms__tick').click()
     await chooseRow(j, fu, '支付宝', 1)
     await fu.getByRole('button', { name: '确认充值' }).dblclick()
     await j.page.waitForSelector('section[data-route="pages/wedView/wedView"]')
@@ -192,7 +192,7 @@ describe('fuel card', () => {
     await openAs(j, '/pages/jiayou/jiayou', { jiayouInfo: card })
     const fu = fuel(j)
     await expect.poll(() => fu.locator('.amount-grid__tile').count()).toBe(4)
-    await fu.locator('.fu__tick').click()
+    await fu.locator('.top-up-terms__tick').click()
     await chooseRow(j, fu, '消费券')
     await fu.getByRole('button', { name: '确认充值' }).click()
     await expect.poll(() => fu.locator('.kb').getAttribute('class')).toContain('kb--show')
