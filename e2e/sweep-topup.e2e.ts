@@ -49,7 +49,7 @@ const CASES: Case[] = [
       const tr = on(page, 'pages/livingPayment/recordList')
       await expect.poll(() => tr.locator('.load-more').textContent()).toBe('上拉显示更多')
       await reopen(page)
-      await expect.poll(() => tr.locator('.tr__row').count()).toBe(20)
+      await expect.poll(() => tr.locator('.top-up-record').count()).toBe(20)
     },
   },
   {
@@ -58,7 +58,7 @@ const CASES: Case[] = [
     endpoint: 'Refuel/amoutList',
     async usable(page) {
       const fu = on(page, 'pages/jiayou/jiayou')
-      await expect.poll(() => fu.locator('.fu__tile').count()).toBe(2)
+      await expect.poll(() => fu.locator('.amount-grid__tile').count()).toBe(2)
       await fu.locator('.fu__card').click()
       await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('编辑加油卡')
     },
@@ -71,7 +71,7 @@ const CASES: Case[] = [
       const fr = on(page, 'pages/jiayou/jiayourecordList')
       await expect.poll(() => fr.locator('.uni-loadmore').textContent()).toBe('下拉加载更多')
       await reopen(page)
-      await expect.poll(() => fr.locator('.fr__row').count()).toBe(20)
+      await expect.poll(() => fr.locator('.top-up-record').count()).toBe(20)
     },
   },
   {

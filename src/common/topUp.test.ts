@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TopUpMobileRule, topUpStatusText } from './topUp'
+import { keepDigits, TopUpMobileRule, topUpStatusText } from './topUp'
 import { wholeYuan } from './money'
 
 describe('TopUpMobileRule', () => {
@@ -75,5 +75,20 @@ describe('whole yuan of an amount', () => {
     ['abc', '0'],
   ])('%j → %j', (v, shown) => {
     expect(wholeYuan(v)).toBe(shown)
+  })
+})
+
+describe('keepDigits', () => {
+  it.each([
+    ['138 0013-8000', 11, '13800138000'],
+    ['a1b2', 11, '12'],
+    ['138001380001', 11, '13800138000'],
+    ['１３８', 11, ''],
+    ['', 11, ''],
+    ['1234567890', 4, '1234'],
+  ])('%j keeps %i: %j, in the field too', (typed, max, kept) => {
+    const field = { value: typed }
+    expect(keepDigits(field, max)).toBe(kept)
+    expect(field.value).toBe(kept)
   })
 })

@@ -28,6 +28,12 @@ export const TopUpStatus: Readonly<Record<string, string>> = {
 /** A record state's text; nothing for any other value. */
 export const topUpStatusText = (status: unknown): string => TopUpStatus[loose(status)] ?? ''
 
+/** A number field as it is typed: digits only, at most `max`, written back to the field and returned. */
+export function keepDigits(field: { value: string }, max = 11): string {
+  field.value = field.value.replace(/\D/g, '').slice(0, max)
+  return field.value
+}
+
 export const AGREE_FIRST = '请同意此协议'
 export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
 const TAP_KEY = 'tap'

@@ -34,9 +34,9 @@ describe('the electricity page', () => {
 
   it('shows the face values of the phone page, the first chosen', async () => {
     await open()
-    const tiles = o.page().findAll('.pw__tile')
+    const tiles = o.page().findAll('.amount-grid__tile')
     expect(tiles.map((t) => t.text())).toEqual(['30元', '50元', '100元', '200元', '300元', '500元'])
-    expect(o.page().find('.pw__tile--on').text()).toBe('30元')
+    expect(o.page().find('.amount-grid__tile--on').text()).toBe('30元')
     expect(o.text()).toContain('国网湖南省电力公司')
     expect(o.page().find('input').attributes('placeholder')).toBe('请输入缴费户号')
   })
@@ -45,7 +45,7 @@ describe('the electricity page', () => {
     await open()
     const before = o.s.state.log.length
     await o.page().find('input').setValue('0731123456')
-    await o.tap('.pw__tile', '100元')
+    await o.tap('.amount-grid__tile', '100元')
     for (let i = 0; i < 3; i++) {
       await o.tap('.pw__submit')
       await o.tap('.pw__submit')
@@ -76,7 +76,7 @@ describe('the electricity page', () => {
     await o.tap('.van-picker__confirm')
     await tick(10)
     expect(o.page().find('.pw__value').text()).toBe('巴西')
-    await o.tap('.pw__records')
+    await o.tap('.top-up-head__records')
     await tick(10)
     expect(o.top().route).toBe('pages/dianfei/dianfei')
   })
@@ -87,7 +87,7 @@ describe('the electricity page', () => {
       await open({ broken: [['Bill/amoutList', reply]] })
       await tick(61_000)
       if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
-      expect(o.page().findAll('.pw__tile')).toHaveLength(0)
+      expect(o.page().findAll('.amount-grid__tile')).toHaveLength(0)
       await o.tap('.pw__submit')
       expect(o.toasts().at(-1)).toBe('请选择充值面额')
     },

@@ -135,10 +135,10 @@ describe('the fuel page', () => {
     expect(
       o
         .page()
-        .findAll('.fu__tile')
+        .findAll('.amount-grid__tile')
         .map((t) => t.text()),
     ).toEqual(['100元', '200元', '500元', '1000元'])
-    expect(o.page().find('.fu__tile--on').text()).toBe('100元')
+    expect(o.page().find('.amount-grid__tile--on').text()).toBe('100元')
     expect(o.page().find('.fu__sum').text()).toBe('实付100.00元')
     expect(o.text()).toContain('加油卡绑定的手机号：13912345678')
   })
@@ -157,10 +157,10 @@ describe('the fuel page', () => {
     expect(
       o
         .page()
-        .findAll('.fu__tile')
+        .findAll('.amount-grid__tile')
         .map((t) => t.text()),
     ).toEqual(['50元', '100元'])
-    expect(o.page().find('.fu__tile--on').text()).toBe('50元')
+    expect(o.page().find('.amount-grid__tile--on').text()).toBe('50元')
     await agree()
     await submit()
     expect(o.toasts()).toEqual(['请选择充值面额'])
@@ -187,7 +187,7 @@ describe('the fuel page', () => {
     ['支付宝', 'hmAlipay'],
   ])('channel %s sends the id as amountId and opens the web-view page titled %s', async (name, channel) => {
     await open(FUEL, withCard)
-    await o.tap('.fu__tile', '200元')
+    await o.tap('.amount-grid__tile', '200元')
     await agree()
     await o.tap('.pay-list__row', name, name === '微信' ? 1 : 0)
     const b = o.page().find('.fu__submit')
@@ -226,7 +226,7 @@ describe('the fuel page', () => {
     expect(keypadShown()).toBe(false)
     await tick(1500)
     expect(o.top().route).toBe('pages/jiayou/jiayourecordList')
-    expect(o.page().find('.fr__row').text()).toContain('余额豆支付')
+    expect(o.page().find('.top-up-record').text()).toContain('余额豆支付')
   })
 
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
@@ -235,7 +235,7 @@ describe('the fuel page', () => {
       await open(FUEL, { ...withCard, broken: [['Refuel/amoutList', reply]] })
       await tick(61_000)
       if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
-      expect(o.page().findAll('.fu__tile')).toHaveLength(2)
+      expect(o.page().findAll('.amount-grid__tile')).toHaveLength(2)
     },
   )
 })
@@ -258,12 +258,12 @@ describe('the fuel records', () => {
   it('pages from 0: exactly 20 asks again, the short page ends', async () => {
     await open(RECORDS)
     expect(sentPages()).toEqual(['0'])
-    expect(o.page().findAll('.fr__row')).toHaveLength(20)
+    expect(o.page().findAll('.top-up-record')).toHaveLength(20)
     expect(state()).toBe('0')
     expect(o.text()).toContain('下拉加载更多')
     await o.reachBottom()
     expect(sentPages()).toEqual(['0', '1'])
-    expect(o.page().findAll('.fr__row')).toHaveLength(26)
+    expect(o.page().findAll('.top-up-record')).toHaveLength(26)
     expect(o.text()).toContain('没有更多了~')
     await o.reachBottom()
     expect(sentPages()).toHaveLength(2)
@@ -286,7 +286,7 @@ describe('the fuel records', () => {
     await open(RECORDS, {
       broken: [['Refuel/refuelorder', page({ status: 1, msg: '系统繁忙,请稍后再试', data: rows(20) }), 1]],
     })
-    expect(o.page().findAll('.fr__row')).toHaveLength(0)
+    expect(o.page().findAll('.top-up-record')).toHaveLength(0)
     expect(state()).toBe('1')
     expect(o.text()).toContain('正在加载...')
     await o.reachBottom()
@@ -303,7 +303,7 @@ describe('the fuel records', () => {
 
   it('a record tap opens nothing', async () => {
     await open(RECORDS)
-    await o.tap('.fr__row')
+    await o.tap('.top-up-record')
     expect(o.top().route).toBe('pages/jiayou/jiayourecordList')
   })
 
@@ -314,7 +314,7 @@ describe('the fuel records', () => {
       await tick(61_000)
       if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
       await o.reachBottom()
-      expect(o.page().findAll('.fr__row')).toHaveLength(20)
+      expect(o.page().findAll('.top-up-record')).toHaveLength(20)
     },
   )
 })

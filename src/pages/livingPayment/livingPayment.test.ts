@@ -62,9 +62,9 @@ describe('the phone top-up page', () => {
   it("opens with the member's number, the first face value chosen and the tips", async () => {
     await open()
     expect((o.page().find('.lp__mobile').element as HTMLInputElement).value).toBe('13800138000')
-    const tiles = o.page().findAll('.lp__tile')
+    const tiles = o.page().findAll('.amount-grid__tile')
     expect(tiles.map((t) => t.text())).toContain('30元绿色积分：3.00')
-    expect(tiles[0].classes()).toContain('lp__tile--on')
+    expect(tiles[0].classes()).toContain('amount-grid__tile--on')
     expect(o.text()).toContain('充值到账时间以运营商为准')
     expect(
       o
@@ -161,7 +161,7 @@ describe('the phone top-up page', () => {
   it('tops up from the vouchers: keypad, mask, one POST after 800 ms, its msg, the records 1500 ms later', async () => {
     await open()
     const before = balanceOf(o.s.state, 10086, 1)
-    await o.tap('.lp__tile', '100元绿色积分：10.00')
+    await o.tap('.amount-grid__tile', '100元绿色积分：10.00')
     await agree()
     await doubleSubmit()
     expect(keypadShown()).toBe(true)
@@ -283,11 +283,11 @@ describe('broken replies of the loads', () => {
     if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
     expect(o.text()).toContain('话费充值')
     if (path === 'Bill/amoutList') {
-      expect(o.page().findAll('.lp__tile')).toHaveLength(0)
+      expect(o.page().findAll('.amount-grid__tile')).toHaveLength(0)
       await submit()
       expect(o.toasts().at(-1)).toBe('请选择充值面额')
     } else {
-      expect(o.page().findAll('.lp__tile').length).toBeGreaterThan(0)
+      expect(o.page().findAll('.amount-grid__tile').length).toBeGreaterThan(0)
     }
   })
 
@@ -296,7 +296,7 @@ describe('broken replies of the loads', () => {
     ['a list that is no list', { status: 1, list: { id: 1 } }],
   ])('Bill/amoutList with %s leaves the grid empty', async (_n, body) => {
     await open({ broken: [['Bill/amoutList', { kind: 'json', body }]] })
-    expect(o.page().findAll('.lp__tile')).toHaveLength(0)
+    expect(o.page().findAll('.amount-grid__tile')).toHaveLength(0)
   })
 
   it('bill/config with a failure status leaves the tips empty', async () => {

@@ -28,15 +28,15 @@ describe('the phone top-up records', () => {
   it('asks for page 0 and shows each record with its amount and state', async () => {
     o = await openPage(PAGE)
     expect(sentPages()).toEqual(['0'])
-    const first = o.page().find('.tr__row').text()
+    const first = o.page().find('.top-up-record').text()
     expect(first).toMatch(/^13800138000.*订单号:HF\d+/)
-    expect(o.page().findAll('.tr__row')).toHaveLength(20)
+    expect(o.page().findAll('.top-up-record')).toHaveLength(20)
     expect(o.text()).toContain('未支付')
     expect(o.text()).toContain('充值失败,已退款')
     expect(footer()).toBe('上拉显示更多')
     await o.reachBottom()
     expect(sentPages()).toEqual(['0', '1'])
-    expect(o.page().findAll('.tr__row')).toHaveLength(24)
+    expect(o.page().findAll('.top-up-record')).toHaveLength(24)
     expect(footer()).toBe('没有更多数据了')
     await o.reachBottom()
     expect(sentPages()).toEqual(['0', '1'])
@@ -71,13 +71,13 @@ describe('the phone top-up records', () => {
     o = await openPage(PAGE, {
       broken: [['Bill/BillOrder', reply([row(1, { status, amount: '100.00' })]), 1]],
     })
-    expect(o.page().find('.tr__state').text()).toBe(shown)
-    expect(o.page().find('.tr__amount').text()).toBe('100')
+    expect(o.page().find('.top-up-record__state').text()).toBe(shown)
+    expect(o.page().find('.top-up-record__amount').text()).toBe('100')
   })
 
   it('a record tap asks for a page the app does not have: nothing opens, nothing thrown', async () => {
     o = await openPage(PAGE)
-    await o.tap('.tr__row')
+    await o.tap('.top-up-record')
     expect(o.top().route).toBe('pages/livingPayment/recordList')
   })
 
@@ -90,7 +90,7 @@ describe('the phone top-up records', () => {
       await o.settle()
       if ('status' in broken) return expect(o.routes().at(-1)).toBe('pages/login/login')
       await o.reachBottom()
-      expect(o.page().findAll('.tr__row')).toHaveLength(20)
+      expect(o.page().findAll('.top-up-record')).toHaveLength(20)
     },
   )
 })
