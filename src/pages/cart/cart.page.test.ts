@@ -25,7 +25,7 @@ const page = () => app.top()
 const marks = () => page().findAll('.cart__mark')
 const settleText = () => page().find('.cart__settle').text()
 const total = () => page().find('.cart__sum').text()
-const qty = (i: number) => (page().findAll('.cart__stepper input')[i].element as HTMLInputElement).value
+const qty = (i: number) => (page().findAll('.cart-goods__stepper input')[i].element as HTMLInputElement).value
 const click = async (sel: string, i = 0) => {
   await page().findAll(sel)[i].trigger('click')
   await app.settle()
@@ -100,7 +100,7 @@ describe('cart tab', () => {
     await click('[aria-label="增加"]')
     expect(o.toasts()).toEqual(['操作太频繁'])
     expect(qty(0)).toBe('2')
-    const input = page().find('.cart__stepper input')
+    const input = page().find('.cart-goods__stepper input')
     for (const typed of ['0', '', 'abc', '-3']) {
       await input.trigger('focus')
       await input.setValue(typed)

@@ -61,7 +61,8 @@ describe('sub-mall cart', () => {
     // the invalid line shows, without mark or stepper
     expect(o.page().findAll('.scart__line')).toHaveLength(2)
     expect(marks()).toHaveLength(1)
-    expect(o.page().findAll('.scart__line--off .scart__stepper')).toHaveLength(0)
+    expect(o.page().findAll('.scart__line .cart-goods__stepper')).toHaveLength(1)
+    expect(o.page().findAll('.scart__line--off .cart-goods__stepper')).toHaveLength(0)
     await o.tap('.scart__all')
     await o.tap('.scart__settle')
     expect(o.toasts()).toEqual(['请选择单个店铺的商品进行结算'])
