@@ -64,7 +64,7 @@ describe('catalogue', () => {
     await expect.poll(() => si.locator('.si__zone:visible .load-more').textContent()).toBe('没有更多了')
     await si.locator('.si__tab', { hasText: '家居日用' }).click()
     await expect.poll(() => si.locator('.si__zone:visible .goods-list__card').count()).toBe(3)
-    await si.locator('.si__tile', { hasText: '茶饮冲调' }).click()
+    await si.locator('.shop-tiles__tile', { hasText: '茶饮冲调' }).click()
     const sc = route(j, 'pages_shop/classify/classify')
     await expect.poll(() => sc.locator('.sc__title').textContent()).toBe('茶饮冲调')
     await expect.poll(() => sc.locator('.goods-list__card').count()).toBe(10)

@@ -55,7 +55,7 @@ describe('the home tab', () => {
     await expect.poll(() => f.locator('.feed__city').textContent()).toContain('深圳市')
     for (const t of ['请输入搜索内容', '会员之家', '快讯', '岚禾云店新春年货节开启，满199元包邮', '查看更多'])
       await expect.poll(() => f.textContent()).toContain(t)
-    const firstTab = f.locator('.feed__tab').first()
+    const firstTab = f.locator('.zone-tabs__tab').first()
     expect(await firstTab.locator('b').textContent()).toBe('岚禾优选')
     expect(await firstTab.locator('span').textContent()).toBe('品质生活')
     await expect.poll(() => f.locator('.goods-list__card').count()).toBe(10)
@@ -67,7 +67,7 @@ describe('the home tab', () => {
     expect(await f.locator('.goods-list__card').count()).toBe(12)
     await j.shot('home-feed-end')
 
-    await f.locator('.feed__tab', { hasText: '粮油副食' }).click()
+    await f.locator('.zone-tabs__tab', { hasText: '粮油副食' }).click()
     await expect.poll(() => sent('shop/shop_list').at(-1)).toBe('page=1&size=10&cate_id=1&shop_type=3&type=2')
   })
 

@@ -34,7 +34,7 @@ describe('the legacy home page', () => {
     await popupShown(j, false)
     await j.shot('legacy-home')
 
-    await p.locator('.legacy__tab', { hasText: '生鲜水果' }).click()
+    await p.locator('.zone-tabs__tab', { hasText: '生鲜水果' }).click()
     await expect.poll(() => j.sent('shop/shop_list').at(-1)).toMatchObject({ shop_type: 7, page: 1 })
     const footer = p.locator('.load-more')
     for (let i = 0; i < 8 && (await footer.textContent()) !== '没有更多了'; i++) {

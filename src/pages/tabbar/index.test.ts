@@ -64,8 +64,8 @@ describe('the legacy home page', () => {
     const order = o.s.state.log.map((r) => r.path.split('/index/')[1])
     expect(order.indexOf('index/getAppIndex')).toBeLessThan(order.indexOf(ACCOUNT))
     expect(cards()).toBe(10)
-    expect(o.page().findAll('.legacy__zone-card')).toHaveLength(4)
-    expect(o.page().find('.legacy__tab--on').text()).toBe('岚禾优选品质生活')
+    expect(o.page().findAll('.zone-strip__card')).toHaveLength(4)
+    expect(o.page().find('.zone-tabs__tab--on').text()).toBe('岚禾优选品质生活')
     expect(o.s.p.loadingShown()).toBeNull()
     // the demo member has frozen draws
     expect(o.page().find('[data-test="jiasu-popup"]').text()).toContain('即将过期')
@@ -102,7 +102,7 @@ describe('the legacy home page', () => {
     o = await open({ broken: [[INDEX, json({ status: 0, msg: '维护中' })]] })
     expect(o.s.sent(ACCOUNT)).toHaveLength(1)
     expect(o.toasts()).toEqual([])
-    expect(o.page().findAll('.legacy__tab')).toHaveLength(0)
+    expect(o.page().findAll('.zone-tabs__tab')).toHaveLength(0)
   })
 
   it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
@@ -121,7 +121,7 @@ describe('the legacy home page', () => {
           continue
         }
         expect(o.text()).toContain('精选菜单')
-        if (path !== INDEX) expect(o.page().findAll('.legacy__tab').length).toBe(5)
+        if (path !== INDEX) expect(o.page().findAll('.zone-tabs__tab').length).toBe(5)
         if (path === GOODS) expect(cards()).toBe(0)
         expect(o.s.p.loadingShown()).toBeNull()
         o.app.wrapper.unmount()
@@ -170,23 +170,23 @@ describe('goods paging', () => {
   it('sends one page for a double tap on a tab, and none for a reach while it is out', async () => {
     o = await open()
     const held = holdRequests(o.s, (url) => url.includes('shop/shop_list'))
-    await o.tap('.legacy__tab', '生鲜水果新鲜到家')
-    await o.tap('.legacy__tab', '生鲜水果新鲜到家')
-    await o.tap('.legacy__tab', '家居日用居家必备')
+    await o.tap('.zone-tabs__tab', '生鲜水果新鲜到家')
+    await o.tap('.zone-tabs__tab', '生鲜水果新鲜到家')
+    await o.tap('.zone-tabs__tab', '家居日用居家必备')
     await o.reachBottom()
     expect(held.count).toBe(1)
     expect(o.s.p.loadingShown()).toBe('加载中...')
     held.release()
     await o.settle()
     expect(sentPages().slice(1)).toEqual(['7:1'])
-    expect(o.page().find('.legacy__tab--on').text()).toBe('生鲜水果新鲜到家')
+    expect(o.page().find('.zone-tabs__tab--on').text()).toBe('生鲜水果新鲜到家')
     expect(o.s.p.loadingShown()).toBeNull()
   })
 
   it('starts a tab again at page 1, the selected one too', async () => {
     o = await open()
     await o.reachBottom()
-    await o.tap('.legacy__tab', '岚禾优选品质生活')
+    await o.tap('.zone-tabs__tab', '岚禾优选品质生活')
     expect(sentPages()).toEqual(['1:1', '1:2', '1:1'])
   })
 })
@@ -220,13 +220,13 @@ describe('taps', () => {
     })
     o.s.p.pages.navigateBack()
     await o.settle()
-    await o.tap('.legacy__zone-card')
+    await o.tap('.zone-strip__card')
     expect(o.top()).toMatchObject({ route: 'pages/goodsDetail/goodsDetail', options: { proid: '104' } })
     o.s.p.pages.navigateBack()
     await o.settle()
     // the large plate and "查看更多" name pages the stack does not open
     await o.tap('.legacy__plate--big')
-    await o.tap('.legacy__more')
+    await o.tap('.zone-strip__more')
     expect(o.routes()).toEqual(['pages/tabbar/index'])
     await o.tap('.legacy__plate--kan')
     expect(o.top().route).toBe('pages/Teamwork/index')
@@ -238,7 +238,7 @@ describe('taps', () => {
   ])('shows the zone strip %s', async (_n, list, strips) => {
     o = await open({ broken: [[INDEX, await indexWith({ cate_list2: list })]] })
     expect(o.page().findAll('[data-test="zone-strip"]')).toHaveLength(strips)
-    expect(o.page().findAll('.legacy__zone-card')).toHaveLength(0)
+    expect(o.page().findAll('.zone-strip__card')).toHaveLength(0)
   })
 
   it('empties the web-view URL before customer service opens', async () => {

@@ -127,7 +127,7 @@ describe('sub-mall home', () => {
     o = await openPage('/pages_shop/home/index', {
       broken: [['index/getAppIndex', index({ cate_list: [{ id: 7, name: '茶&酒 礼' }] })]],
     })
-    await o.tap('.si__tile')
+    await o.tap('.shop-tiles__tile')
     expect(o.top()).toEqual(
       expect.objectContaining({
         route: 'pages_shop/classify/classify',

@@ -143,7 +143,7 @@ describe('the grid', () => {
     await bottom()
     await bottom()
     expect(held.count).toBe(1)
-    await o.tap('.feed__tab', '粮油副食产地直供')
+    await o.tap('.zone-tabs__tab', '粮油副食产地直供')
     expect(held.count).toBe(2)
     // the late page of tab 0 lands nowhere
     held.release(0)
@@ -167,8 +167,8 @@ describe('the grid', () => {
   it('starts tab 0 again at page 1 after another tab', async () => {
     o = await open()
     await bottom()
-    await o.tap('.feed__tab', '生鲜水果新鲜到家')
-    await o.tap('.feed__tab', '岚禾优选品质生活')
+    await o.tap('.zone-tabs__tab', '生鲜水果新鲜到家')
+    await o.tap('.zone-tabs__tab', '岚禾优选品质生活')
     expect(sent().at(-1)).toEqual(['1', '1'])
     expect(cards()).toBe(10)
   })
@@ -207,7 +207,7 @@ describe('the grid', () => {
     async (_n, reply) => {
       o = await open([['index/getAppIndex', reply]])
       expect(o.text()).toContain('请输入搜索内容')
-      expect(o.page().findAll('.feed__tab')).toHaveLength(0)
+      expect(o.page().findAll('.zone-tabs__tab')).toHaveLength(0)
       o.app.wrapper.unmount()
       o = await open([['shop/shop_list', reply]])
       expect(o.text()).toContain('岚禾优选')
