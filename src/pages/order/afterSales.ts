@@ -1,6 +1,6 @@
 // After-sales: the goods line the order list hands over, the request forms (the one in use and the
 // older one), the request's progress steps, the detail with its member steps and the return shipment.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { msg, onTapCopy, onTapNavTo } from '@/common/mixins'
 import { usePageScope, type PageScope } from '@/common/pageScope'
@@ -102,6 +102,24 @@ export function takeHandedGoods(key: 'rsGoods' | 'commentGoods', scope: PageScop
   const goods = readHandedGoods(key)
   if (!goods) scope.exit(1, '没有找到商品', 1000)
   return goods
+}
+
+/** The service chooser's goods line, taken when the page loads. */
+export function useServiceChooser() {
+  const goods = ref<HandedGoods | null>(null)
+  const scope = usePageScope()
+  return { goods, load: () => void (goods.value = takeHandedGoods('rsGoods', scope)) }
+}
+
+/** A form's bottom picker: its columns from the texts, and the picked index handed to `pick`. */
+export function usePickerSheet(texts: string[], pick: (e: { detail: { value: number } }) => void) {
+  const picking = ref(false)
+  const columns = texts.map((text, value) => ({ text, value }))
+  function onPicked({ selectedIndexes }: { selectedIndexes: number[] }) {
+    picking.value = false
+    pick({ detail: { value: selectedIndexes[0] ?? 0 } })
+  }
+  return { picking, columns, onPicked }
 }
 
 /** The query's service: 1 exchange, anything else return (0). */
