@@ -46,7 +46,7 @@ const CASES: Case[] = [
     run: signedInAt('/pages/search/search'),
     async usable(page) {
       await page.getByPlaceholder('请输入内容').fill('红茶')
-      await page.locator('section:visible .sp__go').click()
+      await page.locator('section:visible .sp__head .search-bar__go').click()
       await page.waitForSelector('section[data-route="pages/queryGoods/queryGoods"]')
     },
   },

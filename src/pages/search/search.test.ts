@@ -31,12 +31,12 @@ describe('search page', () => {
 
   it('refuses blanks, and sends a keyword with its blanks, encoded', async () => {
     o = await openPage('/pages/search/search')
-    await type('.sp__box input', '   ')
-    await o.tap('.sp__go')
+    await type('.sp__head .search-bar__box input', '   ')
+    await o.tap('.sp__head .search-bar__go')
     expect(o.s.p.record.toasts).toEqual([{ title: '请输入搜索内容', icon: 'none', mask: true }])
     expect(o.top().route).toBe('pages/search/search')
-    await type('.sp__box input', ' 茶&礼 ')
-    await o.page().find('.sp__box').trigger('submit')
+    await type('.sp__head .search-bar__box input', ' 茶&礼 ')
+    await o.page().find('.sp__head .search-bar__box').trigger('submit')
     await o.settle()
     expect(o.top()).toMatchObject({ options: { type: '0', keyword: ' 茶&礼 ' } })
     expect(o.s.sent('shop/shop_search')[0]).toMatchObject({ keyword: ' 茶&礼 ', cate_id: '0' })
@@ -66,8 +66,8 @@ describe('search page', () => {
 
   it('shows the current history again after a search', async () => {
     o = await openPage('/pages/search/search')
-    await type('.sp__box input', '咖啡')
-    await o.tap('.sp__go')
+    await type('.sp__head .search-bar__box input', '咖啡')
+    await o.tap('.sp__head .search-bar__go')
     await o.s.p.pages.navigateBack()
     await o.settle()
     expect(chips()[0]).toBe('咖啡')
@@ -95,8 +95,8 @@ describe('results page', () => {
     expect(cards()).toHaveLength(all)
     // an empty page is not counted: the next reach asks for it again
     expect(o.s.sent('shop/shop_search').map((r) => r.page)).toEqual([1, 2, 3, 3])
-    await type('.qg__box input', '大米')
-    await o.tap('.qg__go')
+    await type('.qg__head .search-bar__box input', '大米')
+    await o.tap('.qg__head .search-bar__go')
     expect(cards().map((c) => c.text())).toEqual([expect.stringContaining('五常有机稻花香大米')])
     expect(o.s.sent('shop/shop_search').at(-1)).toEqual({ keyword: '大米', sort: 1, page: 1, cate_id: '0' })
   })
@@ -107,8 +107,8 @@ describe('results page', () => {
     expect(cards()).toHaveLength(6)
     await o.reachBottom()
     expect(o.s.sent('shop/shop_list').at(-1)).toMatchObject({ page: 2 })
-    await type('.qg__box input', '红茶')
-    await o.tap('.qg__go')
+    await type('.qg__head .search-bar__box input', '红茶')
+    await o.tap('.qg__head .search-bar__go')
     await o.reachBottom()
     expect(o.s.sent('shop/shop_search').map((r) => [r.keyword, r.page, r.cate_id])).toEqual([
       ['红茶', 1, '3'],
@@ -121,8 +121,8 @@ describe('results page', () => {
     o = await openPage('/pages/queryGoods/queryGoods')
     expect(o.toasts()).toEqual(['请输入搜索内容'])
     expect(o.text()).toContain('暂无商品...')
-    await type('.qg__box input', '  ')
-    await o.tap('.qg__go')
+    await type('.qg__head .search-bar__box input', '  ')
+    await o.tap('.qg__head .search-bar__go')
     expect(o.s.sent('shop/shop_search')).toEqual([{ keyword: '  ', sort: 1, page: 1, cate_id: '' }])
   })
 
@@ -132,8 +132,8 @@ describe('results page', () => {
     await o.reachBottom()
     await o.reachBottom()
     expect(held.count).toBe(1)
-    await type('.qg__box input', '苹果')
-    await o.tap('.qg__go')
+    await type('.qg__head .search-bar__box input', '苹果')
+    await o.tap('.qg__head .search-bar__go')
     held.release(1)
     await o.settle()
     held.release(0)
