@@ -113,8 +113,8 @@ describe('sub-mall lists', () => {
     o.app.wrapper.unmount()
 
     o = await openPage('/pages_shop/Preferred/Preferred')
-    await o.tap('.pf__name')
-    await o.tap('.pf__img')
+    await o.tap('.pf__row .goods-row__name')
+    await o.tap('.pf__row .goods-row__img')
     expect(o.top().route).toBe('pages_shop/Preferred/Preferred')
     await o.tap('.pf__buy', '抢购')
     expect(o.top()).toMatchObject({ route: 'pages/goodsDetail/goodsDetail', options: { proid: '104' } })
