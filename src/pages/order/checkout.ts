@@ -86,6 +86,22 @@ export interface CheckoutRules {
 
 const CANCELLED: Landing = { tab: 1, delay: 1500 }
 
+/** The two cart checkouts settle, pay out and land alike; only these rows tell them apart. */
+function cartRules(own: Pick<CheckoutRules, 'wxOnlyOn' | 'gatewayChannels' | 'zoneFilter'>): CheckoutRules {
+  return {
+    settleDelay: 2000,
+    settleMask: false,
+    paid: { tab: 2, delay: 2000 },
+    cancelled: CANCELLED,
+    wxPaid: { tab: 2, delay: 2000 },
+    cardPaid: { tab: 2, delay: 1500 },
+    payPages: 'webView',
+    gateway: 'bridge',
+    webViewPaidTab: 2,
+    ...own,
+  }
+}
+
 export const CHECKOUT_RULES: Readonly<Record<CheckoutKind, CheckoutRules>> = {
   buyNow: {
     settleDelay: 800,
@@ -108,16 +124,8 @@ export const CHECKOUT_RULES: Readonly<Record<CheckoutKind, CheckoutRules>> = {
     webViewPaidTab: 0,
     zoneFilter: false,
   },
-  cart: {
-    settleDelay: 2000,
-    settleMask: false,
-    paid: { tab: 2, delay: 2000 },
-    cancelled: CANCELLED,
-    wxPaid: { tab: 2, delay: 2000 },
+  cart: cartRules({
     wxOnlyOn: null,
-    cardPaid: { tab: 2, delay: 1500 },
-    payPages: 'webView',
-    gateway: 'bridge',
     gatewayChannels: {
       1: 'sandWxpay',
       2: 'sandAlipay',
@@ -125,23 +133,13 @@ export const CHECKOUT_RULES: Readonly<Record<CheckoutKind, CheckoutRules>> = {
       5: 'sandHmH5Alipay',
       10: 'sandH5Pay',
     },
-    webViewPaidTab: 2,
     zoneFilter: true,
-  },
-  legacy: {
-    settleDelay: 2000,
-    settleMask: false,
-    paid: { tab: 2, delay: 2000 },
-    cancelled: CANCELLED,
-    wxPaid: { tab: 2, delay: 2000 },
+  }),
+  legacy: cartRules({
     wxOnlyOn: '操作成功',
-    cardPaid: { tab: 2, delay: 1500 },
-    payPages: 'webView',
-    gateway: 'bridge',
     gatewayChannels: { 1: 'sandWxpay', 2: 'sandAlipay', 3: 'sandUnionpay', 5: 'sandHmH5Alipay' },
-    webViewPaidTab: 2,
     zoneFilter: false,
-  },
+  }),
 }
 
 /** The gateway's landings after its plug-in answered (cart checkouts) or after the browser opened. */
