@@ -35,7 +35,7 @@ describe('real-name checks', () => {
 describe('real-name page', () => {
   it('says "请输入姓名" only with every row empty', async () => {
     o = await openPage('/pages/user/realname')
-    await o.tap('.urn__ok')
+    await o.tap('.rows-card__ok')
     expect(o.toasts()).toEqual(['请输入姓名'])
     expect(o.s.sent('xxl_realname/realname')).toEqual([])
   })
@@ -43,21 +43,21 @@ describe('real-name page', () => {
   it('shows a refusal and keeps the form filled and editable', async () => {
     o = await openPage('/pages/user/realname')
     await fill({ ...FULL, idcard: '1101' })
-    await o.tap('.urn__ok')
+    await o.tap('.rows-card__ok')
     expect(o.toasts()).toEqual(['身份证号格式错误'])
     expect(values()).toEqual(['林岚', '1101', FULL.mobile, FULL.cardno])
-    expect(o.page().find('.urn__ok').exists()).toBe(true)
+    expect(o.page().find('.rows-card__ok').exists()).toBe(true)
   })
 
   it('sends a name of blanks as typed, and turns verified after a success', async () => {
     o = await openPage('/pages/user/realname')
     await fill({ ...FULL, name: '  ' })
-    await o.tap('.urn__ok')
+    await o.tap('.rows-card__ok')
     expect(o.s.sent('xxl_realname/realname')).toEqual([{ ...FULL, name: '  ' }])
     expect(o.toasts()).toEqual(['认证成功'])
     expect(o.s.sent('xxl_realname/getRealName')).toHaveLength(2)
     expect(o.text()).toContain('已认证')
-    expect(o.page().find('.urn__ok').exists()).toBe(false)
+    expect(o.page().find('.rows-card__ok').exists()).toBe(false)
   })
 
   it('shows a verified member the masked values read-only, "已认证" and no button', async () => {
@@ -74,7 +74,7 @@ describe('real-name page', () => {
     o = await openPage('/pages/user/realname')
     await fill(FULL)
     const held = holdRequests(o.s, (url) => url.includes('getRealName'))
-    const ok = o.page().find('.urn__ok')
+    const ok = o.page().find('.rows-card__ok')
     await ok.trigger('click')
     await ok.trigger('click')
     await o.settle()
@@ -94,11 +94,11 @@ describe('real-name page', () => {
     o = await openPage('/pages/user/realname', { broken: [[endpoint, { kind: 'timeout' }]] })
     if (endpoint.endsWith('realname')) {
       await fill(FULL)
-      await o.tap('.urn__ok')
+      await o.tap('.rows-card__ok')
     }
     expect(o.toasts()).toEqual(['请求失败，请稍后再试', '网络异常，请稍候再试'])
     if (endpoint.endsWith('realname')) {
-      await o.tap('.urn__ok')
+      await o.tap('.rows-card__ok')
       expect(o.s.sent(endpoint)).toHaveLength(2)
     }
   })

@@ -22,7 +22,7 @@ const tapCode = async (i = 0) => {
   await codeButtons()[i].trigger('click')
   await later(0)
 }
-const submit = () => o.tap('.usec__ok')
+const submit = () => o.tap('.rows-card__ok')
 const shown = () => o.s.p.record.toasts.map((t) => [t.title, t.icon, !!t.mask])
 const demo = () => members(o.s.state)[0]
 const PASSWORD = '/pages/user/change_password'
@@ -108,7 +108,7 @@ describe('password pages', () => {
     o = await openPage(PASSWORD)
     await tapCode()
     await fill({ 验证码: '123456', 新密码: 'abc123', 确认密码: 'abc123' })
-    const ok = o.page().find('.usec__ok')
+    const ok = o.page().find('.rows-card__ok')
     await ok.trigger('click')
     await ok.trigger('click')
     await later(0)
@@ -225,7 +225,7 @@ describe('phone page', () => {
     await fill({ 手机号: NEW })
     await tapCode(1)
     await fill({ 验证码: '123456', 新手机验证码: '123456' })
-    const ok = o.page().find('.usec__ok')
+    const ok = o.page().find('.rows-card__ok')
     await ok.trigger('click')
     await ok.trigger('click')
     await later(0)

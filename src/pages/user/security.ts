@@ -21,14 +21,24 @@ export interface SecurityRow<K extends string> {
   placeholder?: string
 }
 
-export const PASSWORD_ROWS: SecurityRow<'code' | 'pwd' | 'pwd_confirm'>[] = [
-  { key: 'code', label: '验证码', check: '请输入正确的验证码', placeholder: '请输入验证码' },
+/** The code sent to the member's current number: the first row of both forms. */
+export const CODE_ROW: SecurityRow<'code'> = {
+  key: 'code',
+  label: '验证码',
+  check: '请输入正确的验证码',
+  placeholder: '请输入验证码',
+}
+
+/** The new password and its confirmation, under the code. */
+export const NEW_PASSWORD_ROWS: SecurityRow<'pwd' | 'pwd_confirm'>[] = [
   { key: 'pwd', label: '新密码', check: '请输入新密码' },
   { key: 'pwd_confirm', label: '确认密码', check: '请确认新密码' },
 ]
 
+export const PASSWORD_ROWS: SecurityRow<'code' | 'pwd' | 'pwd_confirm'>[] = [CODE_ROW, ...NEW_PASSWORD_ROWS]
+
 export const TEL_ROWS: SecurityRow<'code' | 'new_mobile' | 'new_code'>[] = [
-  { key: 'code', label: '验证码', check: '请输入正确的验证码', placeholder: '请输入验证码' },
+  CODE_ROW,
   { key: 'new_mobile', label: '手机号', check: '请输入手机号' },
   { key: 'new_code', label: '验证码', check: '请输入正确的验证码', placeholder: '请输入手机验证码' },
 ]

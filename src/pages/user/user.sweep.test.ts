@@ -80,7 +80,7 @@ const CASES: Case[] = [
         endpoint: 'Sms/send_code',
         run: () => o.tap('.form-row__code', undefined, 0),
         usable: async () => {
-          await o.tap('.usec__ok')
+          await o.tap('.rows-card__ok')
           expect(o.toasts().at(-1)).toBe('请输入正确的验证码')
         },
       },
@@ -93,9 +93,9 @@ const CASES: Case[] = [
       await input('验证码').setValue('123456')
       await input('手机号').setValue('13900001111')
       await input('新手机验证码').setValue('123456')
-      await o.tap('.usec__ok')
+      await o.tap('.rows-card__ok')
     },
-    usable: async () => expect(o.page().find('.usec__ok').exists()).toBe(true),
+    usable: async () => expect(o.page().find('.rows-card__ok').exists()).toBe(true),
   },
   {
     url: '/pages/user/change_password',
@@ -106,9 +106,9 @@ const CASES: Case[] = [
       await input('新密码').setValue('abc123')
       await input('确认密码').setValue('abc123')
       o.s.breakEndpoint('User_Reg/edit_pwd', current)
-      await o.tap('.usec__ok')
+      await o.tap('.rows-card__ok')
     },
-    usable: async () => expect(o.page().find('.usec__ok').exists()).toBe(true),
+    usable: async () => expect(o.page().find('.rows-card__ok').exists()).toBe(true),
   },
   {
     url: '/pages/user/realname',
@@ -126,7 +126,7 @@ const CASES: Case[] = [
         ['绑定银行卡', '6222021001116245'],
       ])
         await input(l).setValue(v)
-      await o.tap('.urn__ok')
+      await o.tap('.rows-card__ok')
     },
     usable: async () => expect(o.page().findAll('input')).toHaveLength(4),
   },
