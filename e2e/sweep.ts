@@ -63,8 +63,9 @@ export function sweep(title: string, cases: Case[]) {
           await c.run(j)
           await expect.poll(() => j.sent(c.endpoint).length).toBeGreaterThan(0)
           if (others) {
-            // the jump would time out the page's other requests too, were any still on their way
-            await expect.poll(() => others.size).toBe(0)
+            // the jump would time out the page's other requests too, were any still on their way: it waits
+            // for a quiet spell, as the browser tells of a request a moment after the page sent it
+            await expect.poll(() => others.quiet(QUIET_MS), { timeout: 15_000, interval: 100 }).toBe(true)
             await j.page.clock.fastForward(GIVE_UP_MS)
           }
           await c.usable(j.page, reply)
@@ -74,18 +75,28 @@ export function sweep(title: string, cases: Case[]) {
   })
 }
 
-/** The page's requests to the server still without an answer, leaving out those to `endpoint`. */
-function otherRequestsOut(page: Page, endpoint: string): Set<Request> {
+/** How long no request of the page may have been out before the clock jumps. */
+const QUIET_MS = 500
+
+/** Whether, for `ms`, the page has had no request to the server out, leaving out those to `endpoint`. */
+function otherRequestsOut(page: Page, endpoint: string): { quiet(ms: number): boolean } {
   const key = (p: string) => p.replace(/^\/*(api\.php\/index\/)?/, '').toLowerCase()
   const broken = key(endpoint)
   const out = new Set<Request>()
+  let since = Date.now()
   page.on('request', (r) => {
     const type = r.resourceType()
-    if ((type === 'fetch' || type === 'xhr') && !key(new URL(r.url()).pathname).endsWith(broken)) out.add(r)
+    if ((type === 'fetch' || type === 'xhr') && !key(new URL(r.url()).pathname).endsWith(broken)) {
+      out.add(r)
+      since = Date.now()
+    }
   })
-  page.on('requestfinished', (r) => out.delete(r))
-  page.on('requestfailed', (r) => out.delete(r))
-  return out
+  const done = (r: Request) => {
+    if (out.delete(r)) since = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return { quiet: (ms) => out.size === 0 && Date.now() - since >= ms }
 }
 
 /** One case per endpoint of a page, with the same run and the same check. */
