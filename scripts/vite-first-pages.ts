@@ -90,7 +90,7 @@ const routeOfHash = (entryPage: string) =>
   `(function (h) { return h.indexOf('#/') === 0 ? h.slice(2).split('?')[0] : ${JSON.stringify(entryPage)}; })(location.hash)`
 
 /** The id of the element that holds the drawn page until the app's own first page is up. */
-export const FIRST_PAINT_ID = 'app-first'
+const FIRST_PAINT_ID = 'app-first'
 
 /** What goes at the end of index.html's body for the pages drawn at build time: each drawing in a
  *  template, and the few lines that show the one of the route the app opens, inert, over the splash. The
