@@ -56,6 +56,32 @@ export async function swipe(
   await cdp.detach()
 }
 
+/** The centre of an element on the screen, scrolled into view first. */
+export async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('not on screen: ' + String(target))
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** A quick finger tap: touchstart, touchend, then the click the browser makes of them. */
+export async function tap(target: Locator) {
+  const at = await centre(target)
+  await target.page().touchscreen.tap(at.x, at.y)
+}
+
+/**
+ * A double tap: two quick finger taps `gap` ms apart at one point, the second landing on whatever the
+ * first put under the finger.
+ */
+export async function doubleTap(target: Locator, gap = 60) {
+  const at = await centre(target)
+  const page = target.page()
+  await page.touchscreen.tap(at.x, at.y)
+  await page.waitForTimeout(gap)
+  await page.touchscreen.tap(at.x, at.y)
+}
+
 /** Where the harness puts the device: Shenzhen, with the location allowed. */
 export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
 
