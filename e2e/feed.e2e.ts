@@ -5,6 +5,8 @@ import {
   commentSheet,
   lastToast,
   scrollToVideo,
+  swipe,
+  tap,
   toVideoFeed,
   useJourney,
   videoCell,
@@ -103,6 +105,75 @@ describe('the short-video feed', () => {
     await expect
       .poll(() => videoCell(j, 0).locator('[data-test="video-views"]').textContent())
       .toContain('1.0W')
+  })
+})
+
+describe('touches on a later video', () => {
+  const j = useJourney()
+
+  it('act on the video on screen: a tap pauses video 2 and its like counts, and video 1 stays still', async () => {
+    await toVideoFeed(j)
+    await scrollToVideo(j, 1)
+    const [first, second] = [videoCell(j, 0), videoCell(j, 1)]
+    await expect.poll(() => paused(second.locator('video'))).toBe(false)
+    await expect.poll(() => paused(first.locator('video'))).toBe(true)
+
+    await tap(second.locator('[data-test="video-tap"]'))
+    await expect.poll(() => second.locator('.find__play').isVisible()).toBe(true)
+    expect(await paused(second.locator('video'))).toBe(true)
+    expect(await paused(first.locator('video'))).toBe(true)
+    expect(await first.locator('.find__play').isVisible()).toBe(false)
+
+    const like = second.locator('[data-test="video-like"]')
+    expect(await like.textContent()).toBe('91')
+    await tap(like)
+    await expect.poll(() => j.sent('discover/to_dk')).toEqual([{ id: '2' }])
+    await expect.poll(() => like.textContent()).toBe('92')
+    expect(await like.locator('img').getAttribute('src')).toBe('/static/find/help_a.png')
+    expect(await first.locator('[data-test="video-like"] img').getAttribute('src')).toBe(
+      '/static/find/help.png',
+    )
+    expect(j.sent('discover/to_see')).toEqual([{ id: '2' }])
+    await j.shot('feed-video-2-paused')
+
+    // the next scroll: the video on screen plays on, the one left behind stops
+    await expect.poll(() => videoCell(j, 2).locator('video').count()).toBe(1)
+    await scrollToVideo(j, 2)
+    const third = videoCell(j, 2).locator('video')
+    await expect
+      .poll(
+        () =>
+          third.evaluate(
+            (el) => !(el as HTMLVideoElement).paused && (el as HTMLVideoElement).currentTime > 1.2,
+          ),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true)
+    expect(await paused(second.locator('video'))).toBe(true)
+    expect(j.sent('discover/to_see')).toEqual([{ id: '2' }, { id: '3' }])
+  })
+
+  it('open the next video’s own comments after the first one’s were open', async () => {
+    await toVideoFeed(j)
+    await tap(videoCell(j, 0).locator('[data-test="video-comments"]'))
+    await expect.poll(() => commentSheet(j).locator('.dy__title').textContent()).toBe('12条评论')
+    await tap(commentSheet(j).locator('.dy__close'))
+    await expect.poll(() => commentSheet(j).count()).toBe(0)
+    // the popup's overlay has faded and takes no touch
+    await expect.poll(() => j.page.locator('.van-overlay:visible').count()).toBe(0)
+
+    const list = await videoFeed(j).locator('[data-test="video-list"]').boundingBox()
+    await swipe(j.page, { x: 150, y: list!.y + 600 }, { x: 150, y: list!.y + 150 }, 10)
+    await expect.poll(() => j.sent('discover/to_see')).toEqual([{ id: '2' }])
+    const comments = videoCell(j, 1).locator('[data-test="video-comments"]')
+    await expect.poll(() => comments.isVisible()).toBe(true)
+    await tap(comments)
+    await expect.poll(() => commentSheet(j).textContent()).toContain('～ 快来评论吧 ～')
+    expect(await commentSheet(j).locator('.dy__title').textContent()).toBe('0条评论')
+    expect(await j.page.evaluate(() => localStorage.getItem('videoID'))).toBe('2')
+    expect(j.sent('discover/to_see')).toEqual([{ id: '2' }])
   })
 })
 
