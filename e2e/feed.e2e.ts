@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   commentSheet,
+  doubleTap,
   lastToast,
   scrollToVideo,
   swipe,
@@ -233,6 +234,36 @@ describe('the comment sheet', () => {
     await expect.poll(() => lastToast(j)).toBe('删除成功')
     await expect.poll(() => commentSheet(j).locator('.dy__title').textContent()).toBe('12条评论')
     expect(w.bodies('Discover/commit_del')).toHaveLength(1)
+  })
+
+  it('keeps the input popup a quick tap on the bar opened, and closes it on a later tap outside', async () => {
+    const w = wire(j.page)
+    await toVideoFeed(j)
+    await tap(videoCell(j, 0).locator('[data-test="video-comments"]'))
+    await expect.poll(() => commentSheet(j).locator('[data-test="comment"]').count()).toBe(10)
+    const bar = commentSheet(j).locator('[data-test="comment-bar"]')
+    const input = j.page.locator('[data-test="comment-input"]')
+    await tap(bar)
+    // the bar hides only once the popup has come fully up
+    await expect.poll(() => bar.count()).toBe(0)
+    expect(await input.isVisible()).toBe(true)
+    expect(await input.getAttribute('placeholder')).toBe('有爱评论，说点好听的～')
+    await j.shot('feed-comment-input-tapped')
+
+    // the dimmed page above the popup
+    await j.page.touchscreen.tap(187, 120)
+    await expect.poll(() => input.isVisible()).toBe(false)
+    await expect.poll(() => bar.isVisible()).toBe(true)
+    expect(await commentSheet(j).locator('.dy__title').textContent()).toBe('12条评论')
+
+    // a double tap on the send button sends once, whatever the second tap lands on
+    await tap(bar)
+    await expect.poll(() => bar.count()).toBe(0)
+    await input.fill('好茶')
+    await doubleTap(j.page.locator('[data-test="comment-send"]'))
+    await expect.poll(() => commentSheet(j).locator('.dy__title').textContent()).toBe('13条评论')
+    await expect.poll(() => bar.isVisible()).toBe(true)
+    expect(w.bodies('Discover/commit_views')).toEqual(['{"id":1,"content":"好茶","imgs":""}'])
   })
 
   it('shows "～ 快来评论吧 ～" for video 2, which has none', async () => {
