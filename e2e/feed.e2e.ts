@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   commentSheet,
+  doubleTap,
   lastToast,
   scrollToVideo,
+  swipe,
+  tap,
   toVideoFeed,
   useJourney,
   videoCell,
@@ -106,6 +109,75 @@ describe('the short-video feed', () => {
   })
 })
 
+describe('touches on a later video', () => {
+  const j = useJourney()
+
+  it('act on the video on screen: a tap pauses video 2 and its like counts, and video 1 stays still', async () => {
+    await toVideoFeed(j)
+    await scrollToVideo(j, 1)
+    const [first, second] = [videoCell(j, 0), videoCell(j, 1)]
+    await expect.poll(() => paused(second.locator('video'))).toBe(false)
+    await expect.poll(() => paused(first.locator('video'))).toBe(true)
+
+    await tap(second.locator('[data-test="video-tap"]'))
+    await expect.poll(() => second.locator('.find__play').isVisible()).toBe(true)
+    expect(await paused(second.locator('video'))).toBe(true)
+    expect(await paused(first.locator('video'))).toBe(true)
+    expect(await first.locator('.find__play').isVisible()).toBe(false)
+
+    const like = second.locator('[data-test="video-like"]')
+    expect(await like.textContent()).toBe('91')
+    await tap(like)
+    await expect.poll(() => j.sent('discover/to_dk')).toEqual([{ id: '2' }])
+    await expect.poll(() => like.textContent()).toBe('92')
+    expect(await like.locator('img').getAttribute('src')).toBe('/static/find/help_a.png')
+    expect(await first.locator('[data-test="video-like"] img').getAttribute('src')).toBe(
+      '/static/find/help.png',
+    )
+    expect(j.sent('discover/to_see')).toEqual([{ id: '2' }])
+    await j.shot('feed-video-2-paused')
+
+    // the next scroll: the video on screen plays on, the one left behind stops
+    await expect.poll(() => videoCell(j, 2).locator('video').count()).toBe(1)
+    await scrollToVideo(j, 2)
+    const third = videoCell(j, 2).locator('video')
+    await expect
+      .poll(
+        () =>
+          third.evaluate(
+            (el) => !(el as HTMLVideoElement).paused && (el as HTMLVideoElement).currentTime > 1.2,
+          ),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true)
+    expect(await paused(second.locator('video'))).toBe(true)
+    expect(j.sent('discover/to_see')).toEqual([{ id: '2' }, { id: '3' }])
+  })
+
+  it('open the next video’s own comments after the first one’s were open', async () => {
+    await toVideoFeed(j)
+    await tap(videoCell(j, 0).locator('[data-test="video-comments"]'))
+    await expect.poll(() => commentSheet(j).locator('.dy__title').textContent()).toBe('12条评论')
+    await tap(commentSheet(j).locator('.dy__close'))
+    await expect.poll(() => commentSheet(j).count()).toBe(0)
+    // the popup's overlay has faded and takes no touch
+    await expect.poll(() => j.page.locator('.van-overlay:visible').count()).toBe(0)
+
+    const list = await videoFeed(j).locator('[data-test="video-list"]').boundingBox()
+    await swipe(j.page, { x: 150, y: list!.y + 600 }, { x: 150, y: list!.y + 150 }, 10)
+    await expect.poll(() => j.sent('discover/to_see')).toEqual([{ id: '2' }])
+    const comments = videoCell(j, 1).locator('[data-test="video-comments"]')
+    await expect.poll(() => comments.isVisible()).toBe(true)
+    await tap(comments)
+    await expect.poll(() => commentSheet(j).textContent()).toContain('～ 快来评论吧 ～')
+    expect(await commentSheet(j).locator('.dy__title').textContent()).toBe('0条评论')
+    expect(await j.page.evaluate(() => localStorage.getItem('videoID'))).toBe('2')
+    expect(j.sent('discover/to_see')).toEqual([{ id: '2' }])
+  })
+})
+
 describe('the comment sheet', () => {
   const j = useJourney()
 
@@ -162,6 +234,36 @@ describe('the comment sheet', () => {
     await expect.poll(() => lastToast(j)).toBe('删除成功')
     await expect.poll(() => commentSheet(j).locator('.dy__title').textContent()).toBe('12条评论')
     expect(w.bodies('Discover/commit_del')).toHaveLength(1)
+  })
+
+  it('keeps the input popup a quick tap on the bar opened, and closes it on a later tap outside', async () => {
+    const w = wire(j.page)
+    await toVideoFeed(j)
+    await tap(videoCell(j, 0).locator('[data-test="video-comments"]'))
+    await expect.poll(() => commentSheet(j).locator('[data-test="comment"]').count()).toBe(10)
+    const bar = commentSheet(j).locator('[data-test="comment-bar"]')
+    const input = j.page.locator('[data-test="comment-input"]')
+    await tap(bar)
+    // the bar hides only once the popup has come fully up
+    await expect.poll(() => bar.count()).toBe(0)
+    expect(await input.isVisible()).toBe(true)
+    expect(await input.getAttribute('placeholder')).toBe('有爱评论，说点好听的～')
+    await j.shot('feed-comment-input-tapped')
+
+    // the dimmed page above the popup
+    await j.page.touchscreen.tap(187, 120)
+    await expect.poll(() => input.isVisible()).toBe(false)
+    await expect.poll(() => bar.isVisible()).toBe(true)
+    expect(await commentSheet(j).locator('.dy__title').textContent()).toBe('12条评论')
+
+    // a double tap on the send button sends once, whatever the second tap lands on
+    await tap(bar)
+    await expect.poll(() => bar.count()).toBe(0)
+    await input.fill('好茶')
+    await doubleTap(j.page.locator('[data-test="comment-send"]'))
+    await expect.poll(() => commentSheet(j).locator('.dy__title').textContent()).toBe('13条评论')
+    await expect.poll(() => bar.isVisible()).toBe(true)
+    expect(w.bodies('Discover/commit_views')).toEqual(['{"id":1,"content":"好茶","imgs":""}'])
   })
 
   it('shows "～ 快来评论吧 ～" for video 2, which has none', async () => {

@@ -76,6 +76,9 @@ function timerSlots(scope: PageScope) {
         fn()
       }, ms)
     },
+    cancel(slot: VideoSlot) {
+      armed[slot] = 0
+    },
   }
 }
 
@@ -250,6 +253,9 @@ export function useHomePage(scope: PageScope = usePageScope()) {
 
   /** From video n to video t: n plays muted and pauses 50 ms later, t plays and gets its sound 300 ms later. */
   function switchVideo(t: number, n: number) {
+    // the park of the switch before may hold the video that is current now: at the list's end no new
+    // preload takes its slot
+    slots.cancel('timeout')
     const old = data.findData[n]
     if (old) {
       old.state = 'stop'

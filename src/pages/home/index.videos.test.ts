@@ -108,6 +108,16 @@ describe('the players, row by row', () => {
     expect(row(h, 2)).toEqual(['play', false])
   })
 
+  it('leaves the last loaded video playing when it becomes current while the switch before parks it', async () => {
+    const h = await loaded({ more: 1 })
+    h.checkedVideoIndex(1)
+    await at(30)
+    h.checkedVideoIndex(2)
+    await at(2000)
+    expect(calls()).toEqual(['1:play', '2:play', '3:play', '2:play', '3:play', '2:pause'])
+    expect(row(h, 2)).toEqual(['play', false])
+  })
+
   it.each([
     ['play', 'pause', true, 'pause'],
     ['continue', 'pause', true, 'pause'],
