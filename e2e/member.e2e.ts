@@ -2,7 +2,7 @@
 // paged to its end and filtered by a date range, the green points' buttons, and deleting the account.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { useJourney, type Journey } from './support'
+import { calendarView, tap, useJourney, type Journey } from './support'
 import { issueToken, members } from '../server/handlers/session'
 
 async function openAs(j: Journey, path: string) {
@@ -103,7 +103,9 @@ describe('member centre and balances', () => {
     await expect.poll(() => j.page.locator('.van-calendar__day--start-end').count()).toBe(1)
     await quietShot(j, 'ledger-calendar')
     await j.page.locator('.van-calendar__confirm').click()
-    await expect.poll(() => flat(pg.locator('.date-range__chosen'))).toMatch(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
+    await expect
+      .poll(() => flat(pg.locator('.date-range__chosen')))
+      .toMatch(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
     const [start, end] = (await flat(pg.locator('.date-range__chosen'))).split('至')
     await expect.poll(() => j.sent('user_account/amount_list').at(-1)?.date_list).toBe(`${start},${end}`)
     expect(j.sent('user_account/amount_list').at(-1)?.page).toBe(1)
@@ -113,6 +115,31 @@ describe('member centre and balances', () => {
     expect(j.sent('user_account/amount_list').at(-1)?.date_list).toBe('')
     await expect.poll(() => pg.getByRole('button', { name: '选择时间' }).count()).toBe(1)
     await expect.poll(() => pg.locator('.lg__row').count()).toBe(10)
+  })
+
+  it('the range picker opens at the current month, and once a range is chosen at that range', async () => {
+    // the device's clock, whatever day the journeys run on
+    await j.context.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
+    await openAs(j, '/pages/user/integral/gouwujifen?money=500.00')
+    const pg = on(j, 'pages/user/integral/gouwujifen')
+    await expect.poll(() => pg.locator('.lg__row').count()).toBe(10)
+    await tap(pg.getByRole('button', { name: '选择时间' }))
+    await expect.poll(() => calendarView(j, '2026年3月', 18), { timeout: 5000 }).toBe('in view')
+    await quietShot(j, 'ledger-calendar-today')
+    const february = j.page.locator('.van-calendar__month', { hasText: '2026年2月' })
+    const day = (d: number) => february.locator('.van-calendar__day', { hasText: new RegExp(`^${d}(\\D|$)`) })
+    await tap(day(10))
+    await tap(day(12))
+    await expect.poll(() => j.page.locator('.van-calendar__day--end').count()).toBe(1)
+    await tap(j.page.locator('.van-calendar__confirm'))
+    await expect.poll(() => flat(pg.locator('.date-range__chosen'))).toBe('2026-02-10至2026-02-12')
+    await expect
+      .poll(() => j.sent('user_account/amount_list').at(-1)?.date_list)
+      .toBe('2026-02-10,2026-02-12')
+    await expect.poll(() => j.page.locator('.van-calendar__popup').isVisible()).toBe(false)
+    await tap(pg.locator('.date-range__day').first())
+    await expect.poll(() => calendarView(j, '2026年2月', 10), { timeout: 5000 }).toBe('in view marked')
+    await quietShot(j, 'ledger-calendar-range')
   })
 
   it('"绿色积分" keeps its query balance, and its two buttons open their pages', async () => {

@@ -113,6 +113,8 @@ describe('recharge', () => {
     await expect.poll(() => cashier.locator('#done').textContent()).toContain('支付已模拟完成')
     await j.shot('recharge-web-pay')
     expect(balanceOf(j.standIn.state, DEMO_MEMBER, 1) - before).toBe(8880)
+    // no bank-card form was shown: the saved card was never asked for
+    expect(j.sent('gdkf/getCardInfo')).toEqual([])
     // back on the recharge page the payment counts as handed on: "确定" sends nothing more
     await j.page.locator('section:visible .app-titlebar__back').click()
     await expect.poll(() => page(j).count()).toBe(1)
@@ -127,11 +129,14 @@ describe('recharge', () => {
     await pg.locator('.tab-strip__item', { hasText: '线上充值' }).click()
     await pg.getByRole('textbox', { name: '充值数量' }).fill('20')
     await pg.locator('.channels__row', { hasText: '银联' }).click()
+    expect(j.sent('gdkf/getCardInfo')).toEqual([])
     await pg.getByRole('button', { name: '确定' }).click()
     const form = pg.locator('.card-form')
     await expect
       .poll(() => form.getByPlaceholder('请输入您的银行卡号').inputValue())
       .toBe('6222021001116245702')
+    expect(await form.getByPlaceholder('请输入您的姓名').inputValue()).toBe('林岚')
+    expect(j.sent('gdkf/getCardInfo')).toHaveLength(1)
     await form.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => form.locator('.card-form__code').textContent()).toMatch(/^\d+秒重新发送$/)
     expect(j.sent('Banlance/recharge_banlance')).toEqual([

@@ -286,3 +286,32 @@ export async function scrollToVideo(j: Journey, index: number) {
       el.dispatchEvent(new Event('scroll'))
     }, index)
 }
+
+// ---------- Vant's calendar ----------
+/**
+ * What the open calendar shows of day `day` in the month titled `month` ("2026年2月"): whether it is in
+ * view, and whether it is marked as chosen (a single day or a range's start), e.g. "in view marked".
+ * Once its popup has slid in.
+ */
+export async function calendarView(j: Journey, month: string, day: number): Promise<string> {
+  return j.page.evaluate(
+    ({ month, day }) => {
+      if (document.querySelector('.van-calendar__popup[class*="-enter-active"]')) return 'sliding in'
+      const body = document.querySelector('.van-calendar__body')
+      const shown = [...document.querySelectorAll('.van-calendar__month')].find(
+        (m) => m.querySelector('.van-calendar__month-title')?.textContent === month,
+      )
+      const cell = [...(shown?.querySelectorAll('.van-calendar__day') ?? [])].find(
+        (d) => parseInt(d.textContent ?? '', 10) === day,
+      )
+      if (!body || !cell) return 'not drawn'
+      const b = body.getBoundingClientRect()
+      const c = cell.getBoundingClientRect()
+      const seen = c.top >= b.top && c.bottom <= b.bottom ? 'in view' : 'out of view'
+      const marked =
+        /van-calendar__day--start/.test(cell.className) || cell.querySelector('.van-calendar__selected-day')
+      return seen + (marked ? ' marked' : '')
+    },
+    { month, day },
+  )
+}

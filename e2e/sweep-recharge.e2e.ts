@@ -24,6 +24,15 @@ async function payOnline(j: Journey) {
   await pg(j.page).getByRole('button', { name: '确定' }).click()
 }
 
+/** The online tab: the amount, row 6, then "确定", which shows the bank-card form. */
+async function bankCardForm(j: Journey) {
+  await signedIn(j, '/' + ROUTE)
+  await pg(j.page).locator('.tab-strip__item', { hasText: '线上充值' }).click()
+  await pg(j.page).getByRole('textbox', { name: '充值数量' }).fill('20')
+  await pg(j.page).locator('.channels__row', { hasText: '银联' }).click()
+  await pg(j.page).getByRole('button', { name: '确定' }).click()
+}
+
 /** The offline tab: the amount and a proof, then "确定" and the question's yes. */
 async function submitOffline(j: Journey) {
   await signedIn(j, '/' + ROUTE)
@@ -73,6 +82,22 @@ const CASES: Case[] = [
       await expect.poll(() => lastToast(page)).toBe('请求失败，请稍后再试')
       await p.locator('.tab-strip__item', { hasText: '线下充值' }).click()
       await expect.poll(() => p.getByText('银行卡信息').isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'saved bank card',
+    endpoint: 'gdkf/getCardInfo',
+    unit: UNIT,
+    run: bankCardForm,
+    async usable(page) {
+      const form = pg(page).locator('.card-form')
+      const code = form.getByRole('button', { name: '获取验证码' })
+      expect(await form.getByPlaceholder('请输入您的银行卡号').inputValue()).toBe('')
+      await code.click()
+      await expect.poll(() => lastToast(page)).toBe('您的银行卡号不正确')
+      await form.getByPlaceholder('请输入您的银行卡号').fill('6222021001116245702')
+      await code.click()
+      await expect.poll(() => lastToast(page)).toBe('请输入您的姓名')
     },
   },
   {

@@ -1,7 +1,7 @@
 // The team pages in Chromium: the friends summary's counter opening its list, paged to its end, and the
 // channel page's totals and a picked day without results.
 import { describe, expect, it } from 'vitest'
-import { useJourney, signedIn, shown, flat, type Journey } from './support'
+import { calendarView, flat, shown, signedIn, tap, useJourney, type Journey } from './support'
 
 const toEnd = async (j: Journey, route: string) => {
   const body = shown(j, route).locator('.app-page__body')
@@ -53,8 +53,9 @@ describe('team pages', () => {
       .nth(-2)
       .locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
       .first()
-    const selected = j.page.locator('.van-calendar__selected-day')
-    // a tap while the calendar still slides in is lost: tap until the day is marked
+    // the calendar opens with the face's day marked; a tap while it still slides in is lost: tap until
+    // the day is marked instead
+    const selected = day.locator('.van-calendar__selected-day')
     await expect
       .poll(async () => {
         if (!(await selected.count())) await day.click()
@@ -72,5 +73,26 @@ describe('team pages', () => {
     await expect
       .poll(() => shown(j, 'pages/user/my_friend').locator('.page-header__title').textContent())
       .toBe('分享粉丝')
+  })
+
+  it("the day picker opens at the day on its face: today's at first, then the day picked", async () => {
+    // the device's clock, whatever day the journeys run on
+    await j.context.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
+    await signedIn(j, '/pages_team/index')
+    const ch = shown(j, 'pages_team/index')
+    const face = ch.locator('.ch__picker .day-picker__face')
+    await expect.poll(() => flat(face)).toBe('2026-03-18')
+    await tap(face)
+    await expect.poll(() => calendarView(j, '2026年3月', 18), { timeout: 5000 }).toBe('in view marked')
+    const february = j.page.locator('.van-calendar__month', { hasText: '2026年2月' })
+    await tap(february.locator('.van-calendar__day', { hasText: /^5(\D|$)/ }))
+    await expect.poll(() => calendarView(j, '2026年2月', 5), { timeout: 5000 }).toMatch(/ marked$/)
+    await tap(j.page.locator('.van-calendar__confirm'))
+    await expect.poll(() => flat(face)).toBe('2026-02-05')
+    expect(j.sent('user/myTeamDay').map((p) => p.time)).toEqual(['2026-03-18', '2026-02-05'])
+    await expect.poll(() => j.page.locator('.van-calendar__popup').isVisible()).toBe(false)
+    await tap(face)
+    await expect.poll(() => calendarView(j, '2026年2月', 5), { timeout: 5000 }).toBe('in view marked')
+    await quietShot(j, 'channel-calendar')
   })
 })

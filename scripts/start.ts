@@ -2,6 +2,7 @@
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from '../server/app'
+import { applyEnvironment } from '../server/environment'
 
 const port = Number(process.env.PORT ?? 8080)
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -9,6 +10,7 @@ process.env.VITE_API_BASE_URL ??= `http://127.0.0.1:${port}/`
 
 await build({ root, logLevel: 'warn' })
 const standIn = createStandIn({ distDir: root + 'dist' })
+applyEnvironment(standIn.state, process.env)
 const url = await standIn.listen(port)
 console.log(`\n岚禾云店 is running: ${url}`)
 console.log("Open it at phone size (375×812, e.g. the device toolbar of Chromium's developer tools).")

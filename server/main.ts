@@ -1,13 +1,12 @@
 // npm start / npm run server: the stand-in app server on 127.0.0.1, serving the built app beside the API.
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from './app'
-import { publishVersion } from './handlers/demo_media'
+import { applyEnvironment } from './environment'
 
 const port = Number(process.env.PORT ?? 8080)
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 const standIn = createStandIn({ distDir, testControl: process.env.STANDIN_TEST === '1' })
-// a newer version for the update popup, e.g. STANDIN_APP_VERSION=2.2.0
-if (process.env.STANDIN_APP_VERSION) publishVersion(standIn.state, process.env.STANDIN_APP_VERSION)
+applyEnvironment(standIn.state, process.env)
 
 standIn.listen(port).then((url) => {
   console.log(`岚禾云店 stand-in server: ${url}`)

@@ -1,5 +1,6 @@
 // The demo media the stand-in serves beside the API: the season music and the update package it
-// publishes when a newer app version is set (`publishVersion`, or STANDIN_APP_VERSION for `npm start`).
+// publishes when a newer app version is set (`publishVersion`, or STANDIN_APP_VERSION for `npm start`
+// and `npm run server`, through `applyEnvironment`).
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { reply } from '../protocol'

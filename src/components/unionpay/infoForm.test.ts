@@ -56,6 +56,22 @@ describe('bank-card form', () => {
     expect(value('请输入验证码')).toBe('')
   })
 
+  it('asks for the saved card when it first shows, not when placed, and once only', async () => {
+    s = withStandIn()
+    s.login()
+    w = mount(infoForm, { attachTo: document.body })
+    await flushPromises()
+    expect(s.sent('gdkf/getCardInfo')).toEqual([])
+    const form = w.vm as unknown as { open(): void; close(): void }
+    form.open()
+    await flushPromises()
+    expect(value('请输入您的银行卡号')).toBe(GOOD.cardnumber)
+    form.close()
+    form.open()
+    await flushPromises()
+    expect(s.sent('gdkf/getCardInfo')).toHaveLength(1)
+  })
+
   it('shows the expiry and security code only for a credit card, and sends them either way', async () => {
     await open()
     const choices = w.findAll('.card-form__choice')

@@ -158,6 +158,8 @@ export function useInfoForm(events: FormEvents) {
     const r = await call(GET_CARD_INFO)
     if ('body' in r) prefill(data, r.body.data)
   }
+  // asked when the form first shows: a page that places the form may never need it
+  let cardAsked = false
 
   const sendCode = useCodeSend(scope, data, () => events.sendCode(record()))
 
@@ -179,6 +181,9 @@ export function useInfoForm(events: FormEvents) {
   }
   function open(): void {
     data.show = true
+    if (cardAsked) return
+    cardAsked = true
+    void getCardInfo()
   }
   function close(): void {
     data.show = false

@@ -488,6 +488,28 @@ describe('the recharge page: the online tab', () => {
       expect(o.routes()).toEqual(['pages/tabbar/my'])
     })
 
+    it('asks for the saved card only when the form shows, once, and fills the form with it', async () => {
+      const cards = () => o.s.sent('gdkf/getCardInfo')
+      const field = (placeholder: string) =>
+        (o.page().find(`.card-form input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
+      await open({ options: ALL_ON })
+      await amount('10')
+      await upload()
+      await online()
+      await amount('50')
+      await choose(3)
+      expect(cards()).toEqual([])
+      await choose(6)
+      await confirm()
+      expect(cards()).toHaveLength(1)
+      expect([field('请输入您的银行卡号'), field('请输入您的姓名')]).toEqual(['6222021001116245702', '林岚'])
+      o.page().findComponent({ name: 'VanPopup' }).vm.$emit('update:show', false)
+      await o.at(500)
+      await confirm()
+      expect(o.page().find('.card-form').isVisible()).toBe(true)
+      expect(cards()).toHaveLength(1)
+    })
+
     it('after a payment handed on, row 6 opens no form', async () => {
       await openOnline()
       await confirm()
@@ -571,6 +593,29 @@ describe('the recharge page against broken replies', () => {
       // a refusal (a broken body is one) frees "确定"
       await confirm()
       expect(o.top().route).toBe('pages/wedView/wedView')
+    },
+  )
+
+  it.each(MALFORMED_SWEEP.map((m) => [brokenName(m), m] as const))(
+    'gdkf/getCardInfo answering %s: the bank-card form shows empty and still asks for its code',
+    async (_n, reply) => {
+      await open({ options: ALL_ON, broken: [['gdkf/getCardInfo', reply]] })
+      await online()
+      await amount('50')
+      await choose(6)
+      await confirm()
+      await o.at(61_000)
+      expect(o.s.sent('gdkf/getCardInfo')).toHaveLength(1)
+      if ('status' in reply) return expect(o.routes().at(-1)).toBe('pages/login/login')
+      const card = '.card-form input[placeholder="请输入您的银行卡号"]'
+      expect((o.page().find(card).element as HTMLInputElement).value).toBe('')
+      await o.fill(card, '6222021001116245702')
+      await o.fill('.card-form input[placeholder="请输入您的姓名"]', '林岚')
+      await o.fill('.card-form input[placeholder="请输入您的身份证号"]', '330106199003074512')
+      await o.fill('.card-form input[placeholder="请输入您的手机号"]', '13800138000')
+      await o.page().find('.card-form__code').trigger('click')
+      await o.at(0)
+      expect(recharges()).toEqual([expect.objectContaining({ cardnumber: '6222021001116245702' })])
     },
   )
 
