@@ -1,10 +1,20 @@
-// What holds the screen: masks that cover the tab bar too.
+// What holds the screen: masks that cover the tab bar too, and swipes that keep the member on the page.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { publishVersion } from '../server/handlers/demo_media'
-import { section, shown, signedIn, tap, useJourney, type Journey } from './support'
+import { section, shown, signedIn, swipe, tap, useJourney, type Journey } from './support'
 
 const HOME = 'pages/home/index'
+const SPACE = 'pages_basement/home/index'
+const LEGACY = 'pages/tabbar/index'
+
+/** Opens a page over the one shown, as a link would (the address bar's hash). */
+async function push(j: Journey, route: string) {
+  await j.page.evaluate((r) => (location.hash = '#/' + r), route)
+  await expect.poll(() => shown(j, route).count()).toBe(1)
+  // a finger lands on what is under it once the page has slid in
+  await j.page.waitForFunction(() => !document.querySelector('[class*="app-page--"]'))
+}
 
 /** Taps the tab "我的" and reports whether the tap's click landed inside `layer`. */
 async function tapMyTab(j: Journey, layer: Locator): Promise<boolean> {
@@ -58,5 +68,50 @@ describe('the first-use guide over the home tab', () => {
     await expect.poll(() => guide.count()).toBe(0)
     await tap(j.page.getByRole('button', { name: '我的' }))
     await expect.poll(() => shown(j, 'pages/tabbar/my').count()).toBe(1)
+  })
+})
+
+describe('horizontal swipes keep the page', () => {
+  const j = useJourney()
+
+  it('a 200 px swipe right on the space page shows the previous theme or stays on the first clip', async () => {
+    await signedIn(j, '/' + HOME)
+    await expect.poll(() => shown(j, HOME).count()).toBe(1)
+    await push(j, SPACE)
+    const space = shown(j, SPACE)
+    // read without waiting: a page that went away must fail the poll, not hang it
+    const now = () => space.locator('[data-test="now-text"]').allTextContents()
+    await expect.poll(now).toEqual(['静谧森林'])
+    // on the dial
+    await swipe(j.page, { x: 80, y: 780 }, { x: 280, y: 780 }, 12)
+    await expect.poll(now).toEqual(['夜空星河'])
+    await swipe(j.page, { x: 300, y: 780 }, { x: 60, y: 780 }, 12)
+    await expect.poll(now).toEqual(['静谧森林'])
+    // on the clips: the swiper is at its first clip, where it lets the move go
+    await swipe(j.page, { x: 60, y: 400 }, { x: 300, y: 400 }, 12)
+    await swipe(j.page, { x: 300, y: 400 }, { x: 60, y: 400 }, 12)
+    await expect
+      .poll(() => space.locator('.sp__swiper .van-swipe__track').getAttribute('style'))
+      .toContain('-375px')
+    expect(await now()).toEqual(['静谧森林'])
+    expect(j.page.url()).toContain('#/' + SPACE)
+    expect(await space.locator('.sp').evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y')
+  })
+
+  it('a long swipe right brings in the legacy drawer and stays on the legacy home', async () => {
+    await signedIn(j, '/' + HOME)
+    await expect.poll(() => shown(j, HOME).count()).toBe(1)
+    await push(j, LEGACY)
+    const legacy = shown(j, LEGACY)
+    // the lottery popup first: the member closes it
+    const popup = legacy.locator('.legacy__jiasu')
+    await expect.poll(() => popup.isVisible(), { timeout: 8000 }).toBe(true)
+    await tap(popup.getByRole('button', { name: '取消' }))
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    const drawer = legacy.locator('[data-test="drawer-window"]')
+    await swipe(j.page, { x: 20, y: 500 }, { x: 260, y: 505 }, 12)
+    await expect.poll(async () => Math.round((await boxOf(drawer)).x)).toBe(0)
+    expect(await shown(j, LEGACY).count()).toBe(1)
+    expect(j.page.url()).toContain('#/' + LEGACY)
   })
 })
