@@ -1,4 +1,5 @@
-// What holds the screen: masks that cover the tab bar too, and swipes that keep the member on the page.
+// What holds the screen: masks that cover the tab bar too, swipes that keep the member on the page, and
+// bars that stand still while a list scrolls.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { publishVersion } from '../server/handlers/demo_media'
@@ -113,5 +114,36 @@ describe('horizontal swipes keep the page', () => {
     await expect.poll(async () => Math.round((await boxOf(drawer)).x)).toBe(0)
     expect(await shown(j, LEGACY).count()).toBe(1)
     expect(j.page.url()).toContain('#/' + LEGACY)
+  })
+})
+
+describe('the city page', () => {
+  const j = useJourney()
+
+  it('keeps its title bar and side index in place while the list scrolls', async () => {
+    await signedIn(j, '/pages/citys/index')
+    const city = shown(j, 'pages/citys/index')
+    const bar = city.locator('.app-titlebar')
+    const index = city.locator('.cs__index')
+    await expect.poll(() => city.locator('.cs__letter').count()).toBe(28)
+    const before = [await boxOf(bar), await boxOf(index)]
+    expect(await bar.textContent()).toContain('城市选择')
+    // 29 names of 40 px each
+    expect(before[1].height).toBe(29 * 40)
+    const letterTop = (l: string) =>
+      city
+        .locator('.cs__letter', { hasText: new RegExp(`^${l}$`) })
+        .evaluate((el) => el.getBoundingClientRect().top)
+    // a finger down the index to "M" brings its group up under the search box
+    const x = before[1].x + before[1].width / 2
+    await swipe(j.page, { x, y: before[1].y + 100 }, { x, y: before[1].y + 14 * 40 + 20 }, 10)
+    await expect.poll(() => letterTop('M')).toBeLessThan(200)
+    expect([await boxOf(bar), await boxOf(index)]).toEqual(before)
+    await j.shot('screen-city-index')
+    // and a swipe on the list scrolls the list alone
+    const m = await letterTop('M')
+    await swipe(j.page, { x: 150, y: 700 }, { x: 150, y: 300 }, 10)
+    await expect.poll(() => letterTop('M')).toBeLessThan(m - 200)
+    expect([await boxOf(bar), await boxOf(index)]).toEqual(before)
   })
 })
