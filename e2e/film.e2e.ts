@@ -215,3 +215,36 @@ describe('ticket orders', () => {
     await expect.poll(() => j.page.locator('.van-action-sheet:visible').textContent()).toContain(done.address)
   })
 })
+
+describe('what the film pages leave on the screen', () => {
+  const bottomOf = async (l: ReturnType<typeof at>) => {
+    const b = (await l.boundingBox())!
+    return Math.round(b.y + b.height)
+  }
+
+  it('the seat page keeps its bottom bar at the foot of the screen', async () => {
+    await signedIn('/pages/film/seat-selection?data=' + seatQuery(1))
+    const ss = at('pages/film/seat-selection')
+    await expect.poll(() => ss.locator('.ss__row').count()).toBe(10)
+    expect(await bottomOf(ss.locator('.ss__bar'))).toBe(812)
+    await ss.getByRole('button', { name: '2人' }).click()
+    await expect.poll(() => ss.locator('.ss__buy').textContent()).toContain('确认座位')
+    expect(await bottomOf(ss.locator('.ss__bar'))).toBe(812)
+    await j.shot('film-seat-bar')
+  })
+
+  it("the film home's order button leaves the last cinema's distance in sight", async () => {
+    await signedIn('/pages/film/index')
+    const home = at('pages/film/index')
+    await expect.poll(() => home.locator('.cl__row').count()).toBe(20)
+    const toEnd = () => home.locator('.app-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toEnd()
+    await expect.poll(() => home.locator('.cl__row').count()).toBe(cinemas().length)
+    await expect.poll(() => home.locator('.load-more').textContent()).toContain('没有更多数据了')
+    await toEnd()
+    const dis = (await home.locator('.cl__dis').last().boundingBox())!
+    const button = (await home.getByRole('button', { name: '我的订单' }).boundingBox())!
+    expect(dis.y + dis.height).toBeLessThanOrEqual(button.y)
+    await j.shot('film-home-end')
+  })
+})

@@ -87,24 +87,41 @@ describe('the city list', () => {
     expect(letters()).toHaveLength(28)
   })
 
-  it('scrolls to the entry under the finger and names it', async () => {
-    const scrolled: string[] = []
-    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
-      scrolled.push(this.querySelector('.cs__letter')?.textContent ?? this.className)
-    })
+  it('scrolls its own area to the entry under the finger and names it', async () => {
     o = await openPage(CITY, { before: refused })
+    const area = o.page().find('.app-page__body').element as HTMLElement
+    area.style.overflowY = 'auto'
+    // where each anchor lies in the scrolled content: the two blocks at 0 and 10, group k at 1000 + 100k
+    const at = (el: Element): number | null => {
+      const blocks = [...document.querySelectorAll('.cs__block')]
+      const groups = [...document.querySelectorAll('.cs__group')]
+      if (blocks.includes(el)) return blocks.indexOf(el) * 10
+      if (groups.includes(el)) return 1000 + 100 * groups.indexOf(el)
+      return null
+    }
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const pos = at(this)
+      // the area and the index stand at the top of the screen; the anchors move with the scroll
+      const top = pos === null ? 0 : pos - area.scrollTop
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }
+    })
     const column = o.page().find('.cs__index')
-    const at = async (y: number) => {
+    const scrolled: number[] = []
+    const touch = async (y: number) => {
       await column.trigger('touchmove', { touches: [{ clientX: 360, clientY: y }] })
       await column.trigger('touchend')
+      scrolled.push(area.scrollTop)
     }
-    await at(85)
-    await at(10)
-    await at(50)
-    await at(29 * 40 + 5)
+    await touch(85)
+    await touch(10)
+    await touch(50)
+    await touch(29 * 40 + 5)
+    rect.mockRestore()
     expect(o.toasts()).toEqual(['A', '选择', '当前'])
-    expect(scrolled).toEqual(['A', 'cs__block', 'cs__block'])
-    spy.mockRestore()
+    // "A" is the second group (after "当前"); below the last entry nothing moves
+    expect(scrolled).toEqual([1100, 0, 10, 10])
   })
 
   it('a picked city becomes the current place, and the page goes back a second later, once', async () => {
