@@ -44,6 +44,18 @@ const SAVES: SaveButton[] = [
     },
   },
   {
+    name: 'goods share sheet',
+    route: 'pages/goodsDetail/goodsDetail',
+    button: '保存图片',
+    async open(j) {
+      await signedIn(j, '/pages/goodsDetail/goodsDetail?proid=101')
+      const gd = section(j, this.route)
+      await expect.poll(() => gd.locator('.gd__name').textContent()).toContain('高山红茶')
+      await tap(gd.getByRole('button', { name: '分享' }))
+      await expect.poll(() => gd.getByRole('img', { name: '二维码' }).count()).toBe(1)
+    },
+  },
+  {
     name: 'bargain invite poster',
     route: 'pages/order/detail',
     button: '保存二维码',
