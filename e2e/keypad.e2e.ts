@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { useJourney, type Journey } from './support'
+import { doubleTap, flat, lastToast, section, signedIn, tap, useJourney, type Journey } from './support'
 import { issueToken, members } from '../server/handlers/session'
+import { filmBook } from '../server/handlers/movie'
+import { withQuery } from '../src/common/pagePath'
 
 const UNPAID = 'LH202406010001'
 
@@ -19,10 +21,110 @@ const middle = async (target: Locator) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
+/** A page that pays by the keypad, readied to pay from the vouchers up to its pay button. */
+interface PayButton {
+  page: string
+  route: string
+  button: string
+  open(j: Journey): Promise<void>
+  endpoint: string
+  /** The request field that carries the six digits. */
+  field: string
+  /** What the page says once paid. */
+  done: string
+}
+
+const voucherRow = async (j: Journey, route: string) => {
+  const row = section(j, route)
+    .locator('.pay-list__row')
+    .filter({ has: j.page.locator('.pay-list__name', { hasText: /^消费券$/ }) })
+    .first()
+  await tap(row)
+  await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true')
+}
+
+const PAY_BUTTONS: PayButton[] = [
+  {
+    page: 'film order',
+    route: 'pages/film/pay',
+    button: '支付',
+    async open(j) {
+      const order = filmBook(j.standIn.state).orders.find((o) => o.status === 1)!
+      await signedIn(
+        j,
+        withQuery('/pages/film/pay', {
+          data: JSON.stringify({ order_id: order.order_id, price: order.price }),
+        }),
+      )
+      await expect.poll(() => section(j, this.route).locator('.pay-list__row').count()).toBeGreaterThan(0)
+    },
+    endpoint: 'movie/balance_pay',
+    field: 'pay_password',
+    done: '支付成功',
+  },
+  {
+    page: 'phone top-up',
+    route: 'pages/livingPayment/livingPayment',
+    button: '立即充值',
+    async open(j) {
+      await signedIn(j, '/pages/livingPayment/livingPayment')
+      const lp = section(j, this.route)
+      await expect.poll(() => lp.getByPlaceholder('请输入手机号码').inputValue()).toBe('13800138000')
+      await expect.poll(() => lp.locator('.amount-grid__tile').count()).toBe(6)
+      await voucherRow(j, this.route)
+      await tap(lp.locator('.top-up-terms__tick'))
+    },
+    endpoint: 'Bill/recharge',
+    field: 'password',
+    done: '充值成功',
+  },
+  {
+    page: 'buy-now checkout',
+    route: 'pages/order/goodsPay',
+    button: '确认支付',
+    async open(j) {
+      await signedIn(
+        j,
+        withQuery('/pages/order/goodsPay', {
+          data: JSON.stringify({
+            pro_id: 101,
+            styleid: 1011,
+            pronum: 1,
+            seckillSet_id: '',
+            seckilltimeset_id: '',
+          }),
+          pay_type: '1',
+        }),
+      )
+      const co = section(j, this.route)
+      await expect.poll(() => flat(co.locator('.co__addr'))).toContain('文三路90号')
+      await voucherRow(j, this.route)
+    },
+    endpoint: 'order/balance_pay',
+    field: 'password',
+    done: '支付成功',
+  },
+  {
+    page: 'voucher transfer',
+    route: 'pages/user/turn',
+    button: '立即转让',
+    async open(j) {
+      await signedIn(j, '/pages/user/turn?account_type=1')
+      const tn = section(j, this.route)
+      await expect.poll(() => tn.locator('.tn__fee').textContent()).toBe('*手续费： 5%')
+      await tn.getByRole('textbox', { name: '对方ID' }).fill('10010')
+      await tn.getByRole('textbox', { name: '转让数量' }).fill('5.5')
+    },
+    endpoint: 'user_account/to_hz',
+    field: 'password',
+    done: '转让成功',
+  },
+]
+
 describe('the keypad under a finger', () => {
   const j = useJourney()
 
-  it('takes one digit per tap, six taps 60 ms apart right after the tap that opened it', async () => {
+  it('takes one digit per tap, six taps 60 ms apart once it takes taps, 300 ms after it showed', async () => {
     await openOrder(j)
     const od = j.page.locator('section[data-route="pages/order/detail"]')
     await expect.poll(() => od.locator('.pay-list__row').count()).toBeGreaterThan(1)
@@ -33,17 +135,22 @@ describe('the keypad under a finger', () => {
     await expect.poll(() => voucher.getAttribute('aria-pressed')).toBe('true')
     const pay = await middle(od.getByRole('button', { name: '确认支付' }))
     const kb = od.locator('.kb')
+    const pad = od.locator('.kb__pad')
     const filled = () => od.locator('.kb__box', { hasText: '●' }).count()
+    // 300 ms after it showed the keys take presses: a touch before that goes through to the mask
+    const takesTaps = () =>
+      expect.poll(() => pad.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto')
 
     // where the keys stand once the keypad is up: a member who has paid before taps there at once
     await fingerTap(j, pay)
     await expect.poll(() => kb.getAttribute('class')).toContain('kb--show')
-    const pad = od.locator('.kb__pad')
     await expect
       .poll(() => pad.evaluate((el) => getComputedStyle(el).transform + getComputedStyle(el).visibility))
       .toBe('nonevisible')
+    await takesTaps()
     const keys: { x: number; y: number }[] = []
-    for (const d of '123456') keys.push(await middle(od.locator('.kb__key', { hasText: new RegExp(`^${d}$`) })))
+    for (const d of '123456')
+      keys.push(await middle(od.locator('.kb__key', { hasText: new RegExp(`^${d}$`) })))
     await fingerTap(j, await middle(od.getByRole('button', { name: '关闭' })))
     await expect.poll(() => kb.getAttribute('class')).not.toContain('kb--show')
     await expect.poll(() => pad.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden')
@@ -63,6 +170,8 @@ describe('the keypad under a finger', () => {
         )
     })
     await fingerTap(j, pay)
+    await takesTaps()
+    await j.shot('keypad')
     const counts: number[] = []
     for (const at of keys) {
       await j.page.waitForTimeout(60)
@@ -77,4 +186,27 @@ describe('the keypad under a finger', () => {
     await expect.poll(() => j.sent('order/balance_pay').length).toBe(1)
     expect(j.sent('order/balance_pay')[0]).toMatchObject({ password: '123456' })
   })
+
+  // the page clock stands still from the double tap on, so its second tap falls inside the first 300 ms
+  it.each(PAY_BUTTONS)(
+    '$page: a double tap on $button types nothing; the six digits after go out',
+    async (b) => {
+      await j.page.clock.install()
+      await b.open(j)
+      const pg = section(j, b.route)
+      await j.page.clock.pauseAt((await j.page.evaluate(() => Date.now())) + 1000)
+      await doubleTap(pg.getByRole('button', { name: b.button, exact: true }), 60)
+      await expect.poll(() => pg.locator('.kb').getAttribute('class')).toContain('kb--show')
+      await j.page.clock.runFor(300)
+      for (const d of '123456') {
+        await tap(pg.locator('.kb__key', { hasText: new RegExp(`^${d}$`) }))
+        await j.page.waitForTimeout(60)
+      }
+      // the keypad's pause before the request
+      await j.page.clock.runFor(2000)
+      await expect.poll(() => j.sent(b.endpoint).length).toBe(1)
+      expect(j.sent(b.endpoint)[0][b.field]).toBe('123456')
+      await expect.poll(() => lastToast(j)).toBe(b.done)
+    },
+  )
 })

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { getPlatform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createPageScope } from './pageScope'
 import { collectionCodeText, parseCollectionCode, saveCodePicture, useCodePicture } from './collectionCode'
+
+afterEach(() => void vi.useRealTimers())
 
 const WEB = 'https://lanhe.example/h5/pay'
 const ENCODED = encodeURIComponent(WEB)
@@ -125,5 +127,21 @@ describe('the code picture', () => {
     await picture.draw('10010')
     await Promise.all([picture.saveCode(), picture.saveCode()])
     expect(p().device.record.saved).toHaveLength(1)
+  })
+
+  // the first save is over at once; the taps of one sequence still save once
+  it.each([
+    [60, 1],
+    [299, 1],
+    [300, 2],
+  ])('a second tap %i ms after the first gives %i saves', async (gap, saves) => {
+    vi.useFakeTimers()
+    const scope = createPageScope(() => undefined)
+    const picture = useCodePicture(scope)
+    await picture.draw('10010')
+    await picture.saveCode()
+    await vi.advanceTimersByTimeAsync(gap)
+    await picture.saveCode()
+    expect(p().device.record.saved).toHaveLength(saves)
   })
 })

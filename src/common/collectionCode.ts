@@ -7,7 +7,7 @@ import { rpxToPx } from './richText'
 import { onTapNavTo } from './mixins'
 import { withQuery } from './pagePath'
 import { text } from './reply'
-import type { PageScope } from './pageScope'
+import { tapGuard, type PageScope } from './pageScope'
 
 /** A member or merchant id as a code carries it. */
 export const CODE_ID = /^\d{1,20}$/
@@ -108,7 +108,7 @@ export async function saveCodePicture(path: string): Promise<boolean> {
 
 /**
  * A code page's picture: `draw` once the text is known (null draws nothing), `saveCode` for
- * "保存收款码到相册", one save at a time. `qrCodeUrl` is '' until drawn.
+ * "保存收款码到相册", one save per tap sequence and one at a time. `qrCodeUrl` is '' until drawn.
  */
 export function useCodePicture(scope: PageScope) {
   const state = reactive({ qrCodeUrl: '' })
@@ -118,7 +118,9 @@ export function useCodePicture(scope: PageScope) {
     if (!scope.closed) state.qrCodeUrl = url
   }
 
+  // a browser saves in a few milliseconds: the guard keeps a double tap to one save
   async function saveCode(): Promise<void> {
+    if (!tapGuard(scope, 'saveCodeTap')) return
     await scope.busy('saveCode', () => saveCodePicture(state.qrCodeUrl))
   }
 

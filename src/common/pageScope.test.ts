@@ -5,7 +5,7 @@ import { installMemoryPlatform } from '@/test/platform'
 import { mountApp, type MountedApp } from '@/test/app'
 import type { MemoryPlatform } from '@/platform/memory'
 import { usePage } from '@/shell/hooks'
-import { createPageScope, usePageScope, type PageScope } from './pageScope'
+import { createPageScope, tapGuard, usePageScope, type PageScope } from './pageScope'
 
 const HOME = '/pages/home/index'
 const A = '/pages/order/logistics'
@@ -188,6 +188,36 @@ describe('page scope: busy keys', () => {
     scope.release('form')
     expect(scope.hold('form')).toBe(true)
     expect(scope.hold('form')).toBe(false)
+  })
+})
+
+describe('page scope: the tap guard', () => {
+  // taps at these times (ms); which of them act
+  it.each([
+    [
+      [0, 60],
+      [true, false],
+    ],
+    [
+      [0, 299, 300],
+      [true, false, true],
+    ],
+    [
+      [0, 200, 350, 500],
+      [true, false, true, false],
+    ],
+  ])('taps at %j act: %j', async (times, acted) => {
+    const scope = createPageScope(() => undefined)
+    const seen: boolean[] = []
+    let now = 0
+    for (const at of times) {
+      await vi.advanceTimersByTimeAsync(at - now)
+      now = at
+      seen.push(tapGuard(scope, 'save'))
+    }
+    expect(seen).toEqual(acted)
+    // another key has a guard of its own
+    expect(tapGuard(scope, 'copy')).toBe(true)
   })
 })
 

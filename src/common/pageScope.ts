@@ -191,3 +191,17 @@ export function createPageScope(self: () => number | undefined): PageScope {
   }
   return scope
 }
+
+/** How long one tap sequence lasts, a double tap with it: a member cannot see what a tap opened and aim in less. */
+export const TAP_MS = 300
+
+/**
+ * A control's tap guard: false while an earlier tap under `key` is under `ms` old; otherwise it closes
+ * the key for `ms` from this tap, whatever the tap then does. Work that may outlast it keeps its own
+ * `busy` key as well.
+ */
+export function tapGuard(scope: PageScope, key = 'tap', ms = TAP_MS): boolean {
+  if (!scope.hold(key)) return false
+  scope.later(() => scope.release(key), ms)
+  return true
+}

@@ -2,7 +2,7 @@
 // the 300 ms tap guard and the balance top-up with the pay-password keypad.
 import type { Ref } from 'vue'
 import { maskedToast, msg } from './mixins'
-import type { PageScope } from './pageScope'
+import { tapGuard, type PageScope } from './pageScope'
 import { CANCEL_PAYMENT, usePayPassword } from './payPassword'
 import { call, loose } from './reply'
 
@@ -36,22 +36,13 @@ export function keepDigits(field: { value: string }, max = 11): string {
 
 export const AGREE_FIRST = '请同意此协议'
 export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
-const TAP_KEY = 'tap'
-const TAP_MS = 300
 const PAY_KEY = 'pay'
 
 /** A toast with a mask: the agreement check (error icon) and the cancel of the keypad. */
 export { maskedToast }
 
-/**
- * The submit's tap guard: false while an earlier tap is under 300 ms old; otherwise it closes for
- * 300 ms from this tap, whatever the tap then does.
- */
-export function tapGuard(scope: PageScope): boolean {
-  if (!scope.hold(TAP_KEY)) return false
-  scope.later(() => scope.release(TAP_KEY), TAP_MS)
-  return true
-}
+/** The submit's tap guard: a tap under 300 ms after the last one does nothing. */
+export { tapGuard }
 
 export interface BalanceTopUp {
   /** The page's flag for its keypad. */

@@ -104,3 +104,90 @@ describe('KeyBoard', () => {
     expect(w.findAll('input')).toHaveLength(0)
   })
 })
+
+describe('the taps the keypad takes', () => {
+  let w: VueWrapper
+  afterEach(() => {
+    w?.unmount()
+    vi.useRealTimers()
+  })
+
+  const control = (k: string) =>
+    k === 'del'
+      ? w.find('[aria-label="删除"]')
+      : k === 'close'
+        ? w.find('[aria-label="关闭"]')
+        : w.findAll('.kb__key').find((b) => b.text() === k)!
+  // a finger's press and the click the browser makes of it (detail 1); Enter makes a click without a press
+  const down = (k: string) => control(k).trigger('pointerdown')
+  const up = (k: string) => control(k).trigger('click', { detail: 1 })
+  type Step =
+    number | `tap ${string}` | `down ${string}` | `up ${string}` | `enter ${string}` | 'hide' | 'show'
+  async function run(steps: Step[]) {
+    for (const s of steps) {
+      if (typeof s === 'number') await vi.advanceTimersByTimeAsync(s)
+      else if (s === 'hide' || s === 'show') await w.setProps({ show: s === 'show' })
+      else {
+        const [what, k] = s.split(' ')
+        if (what === 'tap' || what === 'down') await down(k)
+        if (what === 'tap' || what === 'up') await up(k)
+        if (what === 'enter') await control(k).trigger('click')
+      }
+    }
+  }
+  const filled = () => w.findAll('.kb__box').filter((b) => b.text() === '●').length
+
+  it.each<{ name: string; steps: Step[]; digits: number }>([
+    {
+      name: 'the tap that opened it and a double tap’s second, 60 ms on',
+      steps: ['tap 8', 60, 'tap 8'],
+      digits: 0,
+    },
+    { name: 'a press at 299 ms', steps: [299, 'tap 1'], digits: 0 },
+    {
+      name: 'a press begun at 200 ms whose click comes at 400 ms',
+      steps: [200, 'down 1', 200, 'up 1'],
+      digits: 0,
+    },
+    { name: 'a click whose press began before the keypad showed', steps: [400, 'up 1'], digits: 0 },
+    {
+      name: 'the first press at 300 ms, then quick taps 60 ms apart',
+      steps: [300, 'tap 1', 60, 'tap 2', 60, 'tap 3'],
+      digits: 3,
+    },
+    {
+      name: 'two fingers: the second down before the first is up',
+      steps: [300, 'down 1', 'down 2', 'up 1', 'up 2'],
+      digits: 2,
+    },
+    { name: 'keys by the keyboard at once', steps: ['enter 1', 'enter 2'], digits: 2 },
+    {
+      name: 'shown again: another 300 ms',
+      steps: [300, 'tap 1', 'hide', 'show', 100, 'tap 2', 200, 'tap 3'],
+      digits: 2,
+    },
+    {
+      name: 'a delete in the first 300 ms keeps the digits',
+      steps: [300, 'tap 1', 'tap 2', 'hide', 'show', 'tap del'],
+      digits: 2,
+    },
+  ])('$name: $digits digits', async ({ steps, digits }) => {
+    vi.useFakeTimers()
+    installMemoryPlatform()
+    w = mount(KeyBoard, { props: { show: false } })
+    await w.setProps({ show: true })
+    await run(steps)
+    expect(filled()).toBe(digits)
+  })
+
+  it('the close icon takes taps on the same terms, and a full entry after the window completes', async () => {
+    vi.useFakeTimers()
+    installMemoryPlatform()
+    w = mount(KeyBoard, { props: { show: true } })
+    await run(['tap close', 299, 'tap close'])
+    expect(w.emitted('close')).toBeUndefined()
+    await run([1, 'tap close', 'tap 1', 'tap 2', 'tap 3', 'tap 4', 'tap 5', 'tap 6'])
+    expect(w.emitted('close')).toEqual([[false]])
+    expect(w.emitted('complete')).toEqual([['123456']])
+  })
+})

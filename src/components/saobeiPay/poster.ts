@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import type { PosterItem } from '@/platform/types'
 import { showLoading } from '@/common/mixins'
-import type { PageScope } from '@/common/pageScope'
+import { tapGuard, type PageScope } from '@/common/pageScope'
 
 export const POSTER = { width: 660, height: 743 } as const
 export const QR = { size: 400, margin: 15 } as const
@@ -111,7 +111,8 @@ export function leaveSoon(scope: PageScope): void {
  * to the home tab) a second later, and taps until then save nothing.
  */
 export async function savePosterOnce(scope: PageScope, posterUrl: string, saved: () => void): Promise<void> {
-  if (scope.isBusy(LEAVING)) return
+  // a browser saves in a few milliseconds, before a double tap's second tap: the guard spans the sequence
+  if (scope.isBusy(LEAVING) || !tapGuard(scope, 'saveTap')) return
   await scope.busy('save', async () => {
     if (await savePoster(posterUrl)) {
       void platform.ui.toast({ title: '保存成功', icon: 'success' })

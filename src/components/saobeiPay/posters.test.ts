@@ -64,6 +64,13 @@ describe('bargain-invite poster', () => {
     expect(s.p.device.record.saved).toEqual(['memory://poster/1'])
     expect(s.p.record.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
     expect(k.data.show).toBe(false)
+    // the save was over at once: a double tap's second tap, 60 ms on, lands on the closing popup
+    await vi.advanceTimersByTimeAsync(60)
+    await k.preserveCode()
+    expect(s.p.device.record.saved).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(240)
+    await k.preserveCode()
+    expect(s.p.device.record.saved).toHaveLength(2)
     app.wrapper.unmount()
   })
 

@@ -186,13 +186,19 @@ describe('goods detail', () => {
     expect(o.toasts().at(-1)).toBe('复制成功')
   })
 
-  it('draws the poster afresh on every save', async () => {
+  it('draws the poster afresh on every save; the taps of a double tap save once', async () => {
+    vi.useFakeTimers()
     await open('/pages/goodsDetail/goodsDetail?proid=101')
     await page().find('[aria-label="分享"]').trigger('click')
     await app.settle()
     await tap('保存图片')
+    await o.at(60)
     await tap('保存图片')
-    expect(s.p.record.posters).toHaveLength(2)
+    expect([s.p.record.posters.length, s.p.device.record.saved.length]).toEqual([1, 1])
+    await o.at(300)
+    await tap('保存图片')
+    expect([s.p.record.posters.length, s.p.device.record.saved.length]).toEqual([2, 2])
+    expect(o.toasts().filter((t) => t === '保存成功')).toHaveLength(2)
     const kinds = (n: number) => s.p.record.posters[n].items.map((i) => i.type)
     expect(kinds(0)).toEqual(['image', 'rect', 'text', 'text', 'image'])
     expect(kinds(1)).toEqual(kinds(0))

@@ -5,7 +5,7 @@ import { serverConfig } from '@/config/server'
 import { $Api } from '@/apis/endpoints'
 import { msg, onTapCopy } from '@/common/mixins'
 import { call, list, recordOf } from '@/common/reply'
-import { usePageScope } from '@/common/pageScope'
+import { tapGuard, usePageScope } from '@/common/pageScope'
 import { AppGlobals } from '@/globals'
 import type { AddressRecord } from '@/common/address'
 import { ShopType, isShopType } from '@/common/shopType'
@@ -366,9 +366,13 @@ export function useGoodsDetailPage() {
     return items
   }
 
-  /** Draws the poster anew from the current data on every tap, then saves it. */
-  function savePoster() {
-    return scope.busy('poster', async () => {
+  /**
+   * Draws the poster anew from the current data on every tap, then saves it. The sheet stays open and a
+   * browser draws and saves in milliseconds, so the taps of one sequence (a double tap) save once.
+   */
+  async function savePoster() {
+    if (!tapGuard(scope, 'posterTap')) return
+    await scope.busy('poster', async () => {
       try {
         data.posterUrl = await platform.canvas.drawPoster({
           width: rpxToPx(614),

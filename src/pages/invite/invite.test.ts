@@ -7,6 +7,7 @@ let o: OpenedPage
 afterEach(() => {
   o?.app.wrapper.unmount()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const LINK = 'https://lanhe.example/h5/web/#/pages/register/register?invitation=LH8888&from=a=b'
@@ -55,8 +56,21 @@ describe('the invitation poster', () => {
     expect(o.s.p.device.record.saved).toEqual(['memory://poster/1'])
     expect(o.toasts()).toEqual(['保存成功'])
     expect(o.s.p.record.posters).toHaveLength(2)
+  })
+
+  // a save ends in a few milliseconds; the taps of one sequence still save once
+  it.each([
+    [60, ['memory://poster/1']],
+    [299, ['memory://poster/1']],
+    [300, ['memory://poster/1', 'memory://poster/2']],
+  ])('a second tap %i ms after the first saves %j', async (gap, saved) => {
+    vi.useFakeTimers()
+    o = await openPage(url())
     await saveButton()
-    expect(o.s.p.device.record.saved).toEqual(['memory://poster/1', 'memory://poster/2'])
+    await o.at(gap)
+    await saveButton()
+    expect(o.s.p.device.record.saved).toEqual(saved)
+    expect(o.toasts()).toEqual(saved.map(() => '保存成功'))
   })
 
   it('a save before the first export says "图片生成失败" and saves nothing', async () => {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { msg, onTapCopy } from '@/common/mixins'
-import { usePageScope } from '@/common/pageScope'
+import { tapGuard, usePageScope } from '@/common/pageScope'
 import { call, list, text } from '@/common/reply'
 import { webUrl } from '@/common/urlGuard'
 import { drawPoster, drawQrCode, savePoster } from '@/components/saobeiPay/poster'
@@ -60,9 +60,13 @@ export function useInvitePage() {
     await canvasPoster(qr)
   }
 
-  /** "保存海报": the last exported poster to the album, drawn anew for the next save; one save at a time. */
-  function saveCode(): Promise<void> {
-    return scope.busy('save', async () => {
+  /**
+   * "保存海报": the last exported poster to the album, drawn anew for the next save. One save per tap
+   * sequence (a browser saves in a few milliseconds, well inside a double tap) and one at a time.
+   */
+  async function saveCode(): Promise<void> {
+    if (!tapGuard(scope, 'saveTap')) return
+    await scope.busy('save', async () => {
       const file = data.posterUrl
       if (!file) {
         msg('图片生成失败')
