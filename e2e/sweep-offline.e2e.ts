@@ -52,7 +52,7 @@ const CASES: Case[] = [
   {
     name: 'merchant pay-code pay page',
     endpoint: 'index/getPaymentSetting',
-    unit: 'src/pages/publicWelfare/payment.test.ts',
+    unit: 'src/components/merchantPay/payment.test.ts',
     run: signedInAt('/pages/user/payment?supplierId=10010'),
     async usable(page) {
       const pg = visiblePage(page, 'pages/user/payment')

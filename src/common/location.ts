@@ -36,6 +36,9 @@ export type LocationPoint =
       address?: string | { poiName?: string }
     }
 
+/** The storage key under which a merchant's map navigation link goes to the map's web view. */
+export const MAP_LINK_KEY = '第三方链接'
+
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
 export const APP_SETTINGS_ACTION = 'ACTION_APPLICATION_SETTINGS'
 

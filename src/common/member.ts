@@ -78,6 +78,14 @@ export function amountShown(v: unknown): string {
 /** A text field, "" when missing or of another type. */
 export const field = (r: UserRecord | AccountSummary, key: string): string => text(r[key])
 
+export const NO_AVATAR = '/static/common/nan.png'
+
+export const FRIEND_PAGE = '/pages/user/my_friend'
+
+/** The list of a counter: its type and the counter's value (0 when empty), both encoded. */
+export const friendUrl = (type: number, price: unknown) =>
+  withQuery(FRIEND_PAGE, { type, price: text(price).trim() === '' ? 0 : text(price) })
+
 /** A switch compared loosely: 1 and "1" are on. */
 export const isOn = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && loose(v) === '1'
 

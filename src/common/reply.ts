@@ -21,6 +21,15 @@ export const TRANSPORT_TEXT = '请求失败，请稍后再试'
 /** A value as text, trimmed: statuses are compared loosely (1 and "1" are one status). */
 export const loose = (v: unknown) => String(v ?? '').trim()
 
+/** A state value compared loosely: 2 and "2" are 2; null for none. */
+export function stateOf(v: unknown): number | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null
+  const s = String(v).trim()
+  if (!s) return null
+  const n = Number(s)
+  return Number.isFinite(n) ? n : null
+}
+
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 

@@ -1,7 +1,8 @@
 // What the phone, fuel-card and electricity top-up pages share: their own number rule, the record states,
 // the 300 ms tap guard and the balance top-up with the pay-password keypad.
 import type { Ref } from 'vue'
-import { maskedToast, msg } from './mixins'
+import { maskedToast, msg, onTapNavTo } from './mixins'
+import { withQuery } from './pagePath'
 import { tapGuard, type PageScope } from './pageScope'
 import { CANCEL_PAYMENT, usePayPassword } from './payPassword'
 import { call, loose } from './reply'
@@ -27,6 +28,23 @@ export const TopUpStatus: Readonly<Record<string, string>> = {
 
 /** A record state's text; nothing for any other value. */
 export const topUpStatusText = (status: unknown): string => TopUpStatus[loose(status)] ?? ''
+
+/** The record detail the rows ask for: no such page is registered, so a tap opens nothing. */
+export const TOP_UP_DETAIL = '/pages/livingPayment/detail'
+
+/** A record tap: the record as JSON text under `data`, on a page the app does not have. */
+export function openTopUpDetail(record: object): void {
+  onTapNavTo(withQuery(TOP_UP_DETAIL, { data: JSON.stringify(record) }))
+}
+
+/** The face values the phone and electricity top-ups offer. */
+export const BILL_AMOUNTS = '/api.php/index/Bill/amoutList'
+
+export interface PhoneTopUpAmount {
+  id?: number | string
+  amount?: number | string
+  give_pv?: number | string
+}
 
 /** A number field as it is typed: digits only, at most `max`, written back to the field and returned. */
 export function keepDigits(field: { value: string }, max = 11): string {

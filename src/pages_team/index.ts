@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { onTapNavTo } from '@/common/mixins'
 import { call, recordOf, text } from '@/common/reply'
 import { dayText, earliestDay } from '@/pages/user/integral/ledger'
-import { friendUrl } from '@/pages/user/my_friend'
+import { friendUrl } from '@/common/member'
 
 export const MY_TEAM = '/api.php/index/user/myTeam'
 export const MY_TEAM_DAY = '/api.php/index/user/myTeamDay'

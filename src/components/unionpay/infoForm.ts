@@ -29,6 +29,19 @@ export interface CardRecord {
   adddata1: string
 }
 
+/** The bank-card form's fields that a card payment sends. */
+export const CARD_KEYS = [
+  'cardnumber',
+  'truename',
+  'idcard',
+  'mobile',
+  'is_credit',
+  'validDay',
+  'cvv2',
+  'vercode',
+  'adddata1',
+] as const
+
 /** What a page holds of the placed form (`ref="bankCard"`). */
 export interface BankCardHandle {
   open(): void

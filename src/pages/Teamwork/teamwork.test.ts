@@ -3,7 +3,8 @@ import { defineComponent } from 'vue'
 import { openPage, brokenName, holdRequests, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { bargains } from '../../../server/handlers/user_kan'
-import { bargainStatusText, progressPercent, scannedBargainUrl } from './teamwork'
+import { scannedBargainUrl } from '@/common/pagePath'
+import { bargainStatusText, progressPercent } from './teamwork'
 
 // the invite poster is its own component: the page only hands it the order number
 const posterCalls = vi.hoisted(() => [] as unknown[])

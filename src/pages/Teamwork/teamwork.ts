@@ -2,7 +2,6 @@
 // the member cuts and invites friends with the poster of the order number.
 import { reactive } from 'vue'
 import { $Api } from '@/apis/endpoints'
-import { withQuery } from '@/common/pagePath'
 import { msg } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { usePagedList } from '@/common/pagedList'
@@ -63,18 +62,6 @@ export function progressPercent(order: Pick<BargainOrder, 'kan_num' | 'num'>): n
 
 /** Whether the viewer's cuts are used up: 0 as a number or text. */
 export const cutsUsedUp = (isKan: unknown) => isKan !== undefined && String(isKan).trim() === '0'
-
-export const scheduleUrl = (orderSn: unknown) =>
-  withQuery('/pages/Teamwork/schedule', { InnerOrderId: orderSn })
-
-/** What a bargain invite code holds: a bare order number of letters and digits. */
-const ORDER_NUMBER = /^[A-Za-z0-9_-]{6,40}$/
-
-/** The progress page for a scanned code, or null when the text is not an order number. */
-export function scannedBargainUrl(scanned: unknown): string | null {
-  const text = typeof scanned === 'string' ? scanned.trim() : ''
-  return ORDER_NUMBER.test(text) ? scheduleUrl(text) : null
-}
 
 /** A text or number field as sent; anything else is left out. */
 const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)

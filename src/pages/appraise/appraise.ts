@@ -5,7 +5,7 @@ import { msg, onTapNavTo } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { call } from '@/common/reply'
 import { buildPageUrl } from '@/shell/url'
-import { SUBMIT, submitOnce, takeHandedGoods, type HandedGoods } from '@/pages/order/afterSales'
+import { SUBMIT, submitOnce, takeHandedGoods, type HandedGoods } from '@/components/order/handedGoods'
 import { usePhotos } from '@/common/photos'
 
 export const EVALUATE_ADD = '/api.php/index/evaluate/evaluate_add'

@@ -3,7 +3,13 @@ import { reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { usePagedList } from '@/common/pagedList'
 import { text } from '@/common/reply'
-import { SCHOOL_LIST, SCHOOL_PAGE_SIZE, articlesOf, goDetail, type SchoolArticle } from './school'
+import {
+  SCHOOL_LIST,
+  SCHOOL_PAGE_SIZE,
+  articlesOf,
+  goDetail,
+  type SchoolArticle,
+} from '@/components/college/school'
 
 export function useSchoolList() {
   const articles = usePagedList<SchoolArticle>({

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { text } from '@/common/reply'
-import { fetchArticle, type SchoolArticle } from './school'
+import { fetchArticle, type SchoolArticle } from '@/components/college/school'
 
 export const PLAYER_ID = 'collegeVideo'
 

@@ -5,8 +5,7 @@ import { msg, onTapNavTo } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { amountOf } from '@/common/money'
 import { call, list, loose, type Envelope } from '@/common/reply'
-import { AGREE_FIRST, maskedToast, tapGuard } from '@/common/topUp'
-import { BILL_AMOUNTS, type PhoneTopUpAmount } from '../livingPayment/livingPayment'
+import { AGREE_FIRST, BILL_AMOUNTS, maskedToast, tapGuard, type PhoneTopUpAmount } from '@/common/topUp'
 
 export const COMPANIES = ['国网湖南省电力公司', '美国', '巴西', '日本'] as const
 /** The header's "充值记录": a page the app does not have, so nothing opens. */

@@ -5,7 +5,7 @@ import { brokenName, holdRequests, openPage, type OpenedPage } from '@/test/page
 import { createPageScope } from '@/common/pageScope'
 import { useHomeStore, useStore } from '@/store'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
-import { GUIDE_KEY, bubbleOf, useHomePage } from './index'
+import { GUIDE_KEY, useHomePage } from './index'
 
 const USER_INFO = 'User_Reg/get_user_info'
 const VIDEOS = 'discover/index'
@@ -71,18 +71,6 @@ describe('the member record on each show', () => {
     // once the list holds videos, later shows ask none
     await h.getData()
     expect(s.sent(VIDEOS)).toHaveLength(1)
-  })
-
-  it.each([
-    [150, '99+'],
-    [99, 99],
-    ['12', '12'],
-    [0, null],
-    ['0', null],
-    [undefined, null],
-    [{}, null],
-  ])('shows the inbox bubble for %j as %j', (count, bubble) => {
-    expect(bubbleOf(count)).toBe(bubble)
   })
 
   it('leaves the bubble after a failed count', async () => {

@@ -11,6 +11,7 @@ import { usePageScope, type PageScope } from '@/common/pageScope'
 import { bodyOf, call, num, recordOf, recordsOf, text, type CallOptions } from '@/common/reply'
 import { useHomeStore } from '@/store'
 import { useAppUpdate, VERSION_PATH } from '@/common/appUpdate'
+import { bubbleOf, type ScreenData, type ScreenEntry } from '@/components/screen/screen'
 
 export const USER_INFO = $Api.GET_USER_INFO
 export const VIDEO_LIST = '/api.php/index/discover/index'
@@ -41,18 +42,6 @@ export interface VideoRecord {
   is_see?: number | string
   state?: string
   isplay?: boolean
-}
-
-export interface ScreenEntry {
-  img: string
-  text: string
-  url: string
-  bubble: number | string
-}
-
-export interface ScreenData {
-  readTitle: string
-  navList: ScreenEntry[][]
 }
 
 export type UserRecord = Record<string, unknown> & { skin_type?: number | string }
@@ -102,13 +91,6 @@ export function screenData(): ScreenData {
       [entry(2, '快递查询', ''), entry(7, '游戏', '')],
     ],
   }
-}
-
-/** The inbox bubble for an unread count: the number, "99+" above 99, null when there is none to show. */
-export function bubbleOf(count: unknown): number | string | null {
-  const shown = typeof count === 'number' ? count : text(count).trim()
-  if (shown === '' || num(shown) === 0) return null
-  return num(shown) > 99 ? '99+' : shown
 }
 
 /** Dismissals of the guide so far; absent (or not a number) counts as none. */

@@ -15,11 +15,11 @@ import {
   AGREE_FIRST,
   gatewayBusy,
   maskedToast,
+  openTopUpDetail,
   tapGuard,
   TopUpMobileRule,
   useBalanceTopUp,
 } from '@/common/topUp'
-import { openTopUpDetail } from '../livingPayment/recordList'
 
 export const FUEL_AMOUNTS = '/api.php/index/Refuel/amoutList'
 export const FUEL_RECHARGE = '/api.php/index/Refuel/recharge'

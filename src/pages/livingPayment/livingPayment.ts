@@ -10,25 +10,20 @@ import { call, isRecord, list, text } from '@/common/reply'
 import { handPayLink } from '@/common/webPay'
 import {
   AGREE_FIRST,
+  BILL_AMOUNTS,
   gatewayBusy,
   maskedToast,
   tapGuard,
   TopUpMobileRule,
   useBalanceTopUp,
+  type PhoneTopUpAmount,
 } from '@/common/topUp'
 
 export const BILL_CONFIG = '/api.php/index/bill/config'
-export const BILL_AMOUNTS = '/api.php/index/Bill/amoutList'
 export const BILL_RECHARGE = '/api.php/index/Bill/recharge'
 export const PHONE_RECORDS = '/pages/livingPayment/recordList'
 export const USER_AGREEMENT = '/pages/agreement/userAgreement'
 export const TOP_UP_NOTICE = '/pages/agreement/chongzhixuzhi'
-
-export interface PhoneTopUpAmount {
-  id?: number | string
-  amount?: number | string
-  give_pv?: number | string
-}
 
 /** The face values under a reply key: none when it holds no list. */
 export const amountsOf = (v: unknown): PhoneTopUpAmount[] => list<PhoneTopUpAmount>(v)

@@ -3,47 +3,18 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { msg, onTapCopy, onTapNavTo } from '@/common/mixins'
-import { usePageScope, type PageScope } from '@/common/pageScope'
+import { usePageScope } from '@/common/pageScope'
 import { buildPageUrl } from '@/shell/url'
-import type { OrderGoodsRow } from './detail'
 import type { AddressRecord } from '@/common/address'
 import { usePhotos } from '@/common/photos'
-import { call, isRecord, loose, messageOf, recordOf, text, type Outcome } from '@/common/reply'
-
-/** The busy key of a form's submission. */
-export const SUBMIT = 'submit'
-
-/**
- * One submission of a form: held while it is out and, after a success, while the page leaves; a refusal
- * shows the server's text and frees the form again, as does a failed request.
- */
-export async function submitOnce(
-  scope: PageScope,
-  send: () => Promise<Outcome>,
-  done: () => void,
-): Promise<void> {
-  await scope.busy(
-    SUBMIT,
-    async () => {
-      const r = await send()
-      if (r.ok) done()
-      else if (r.kind === 'refused') msg(r.msg)
-      return r.ok
-    },
-    (ok) => ok,
-  )
-}
+import { SUBMIT, submitOnce, takeHandedGoods, type HandedGoods } from '@/components/order/handedGoods'
+import { call, isRecord, loose, messageOf, recordOf, text } from '@/common/reply'
 
 export const TO_SHOUHOU = '/api.php/index/Showhou/to_shouhou'
 export const SHOUHOU_LIST = '/api.php/index/showhou/showhou_list'
 export const SHOUHOU_DETAILS = '/api.php/index/showhou/showhou_details'
 export const USER_CONFIRM_ORDER = '/api.php/index/showhou/user_confirm_order'
 export const SET_GOODS_REFOUND_INFO = '/api.php/index/showhou/set_goods_refound_info'
-
-/** One goods line of an order with its order number, as the order list hands it over. */
-export interface HandedGoods extends OrderGoodsRow {
-  order_sn?: string
-}
 
 export interface AfterSalesRecord {
   id?: number | string
@@ -90,19 +61,6 @@ export const STEPS_RETURN = ['等待审核', '商家待收货', '商家确认收
 export const STEPS_EXCHANGE = ['等待审核', '商家待收货', '商家确认收货', '等待换货', '已完成'] as const
 /** No step of the five is current. */
 export const NO_STEP = 99
-
-/** The goods line under a hand-off key, or null when there is none (or an empty one). */
-export function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | null {
-  const v = platform.storage.get<unknown>(key)
-  return isRecord(v) && Object.keys(v).length > 0 ? (v as HandedGoods) : null
-}
-
-/** The chooser's and the forms' first step: the goods line, or "没有找到商品" and back one page. */
-export function takeHandedGoods(key: 'rsGoods' | 'commentGoods', scope: PageScope): HandedGoods | null {
-  const goods = readHandedGoods(key)
-  if (!goods) scope.exit(1, '没有找到商品', 1000)
-  return goods
-}
 
 /** The service chooser's goods line, taken when the page loads. */
 export function useServiceChooser() {

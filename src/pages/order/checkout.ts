@@ -21,7 +21,7 @@ import { describeUrl, openInBrowser, webUrl } from '@/common/urlGuard'
 import { SandPay, type SandCashierParams } from '@/common/sandPay'
 import { call, isOk, isRecord, list, loose, messageOf, recordOf } from '@/common/reply'
 import { add, amountOf, formatMoney, subtract } from '@/common/money'
-import type { CardRecord } from '@/components/unionpay/infoForm'
+import { CARD_KEYS, type CardRecord } from '@/components/unionpay/infoForm'
 import type { AddressRecord } from '@/common/address'
 
 export type { AddressRecord }
@@ -153,19 +153,6 @@ const GDKF_CHANNELS: Readonly<Record<number, string>> = {
   8: 'gdkfAliplay',
   9: 'gdkfWxpay',
 }
-/** The bank-card form's fields that a card payment sends. */
-export const CARD_KEYS = [
-  'cardnumber',
-  'truename',
-  'idcard',
-  'mobile',
-  'is_credit',
-  'validDay',
-  'cvv2',
-  'vercode',
-  'adddata1',
-] as const
-
 /** Zones whose code the cart checkout's refused-HimaPay landing hands to the order list. */
 const ZONE_FILTERS = [7, 6, 2, 8]
 

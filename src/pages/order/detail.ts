@@ -17,9 +17,10 @@ import {
 } from '@/common/payChannel'
 import { PayHelper } from '@/common/payHelper'
 import { SandPay, type SandCashierParams } from '@/common/sandPay'
-import type { CardRecord } from '@/components/unionpay/infoForm'
+import { CARD_KEYS, type CardRecord } from '@/components/unionpay/infoForm'
+import type { OrderGoodsRow } from '@/components/order/handedGoods'
 import { call, isOk, isRecord, list, loose, num, recordOf, text, type Envelope } from '@/common/reply'
-import { CARD_KEYS, type CouponRecord } from './checkout'
+import type { CouponRecord } from './checkout'
 
 export const ORDER_DETAILS = '/api.php/index/user_order/order_details'
 export const ACCOUNT = '/api.php/index/user_account/account'
@@ -27,17 +28,6 @@ export const HIMA_PAY = '/api.php/index/order/HimaPay'
 const API = '/api.php/index/'
 const PAY_BUSY_LIMIT = 10_000
 const PAYING = 'pay'
-
-export interface OrderGoodsRow {
-  goods_id?: number | string
-  spec_img?: string
-  proname?: string
-  stylename?: string
-  price?: string | number
-  pronum?: number | string
-  pv?: number | string
-  is_write?: number | string
-}
 
 export type { CouponRecord } from './checkout'
 

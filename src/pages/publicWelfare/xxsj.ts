@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { msg, onTapNavTo } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { withQuery } from '@/common/pagePath'
-import { call, recordOf, text } from '@/common/reply'
+import { call, recordOf, stateOf, text } from '@/common/reply'
 import { parseCollectionCode, UNREADABLE_CODE } from '@/common/collectionCode'
 
 export const WEB_CONFIG = '/api.php/index/third_authorization/web_config'
@@ -19,15 +19,6 @@ export const CODE_PAGE = '/pages/publicWelfare/qrcode'
 const SETTLE_STATUS = '/pages_settle/status/status'
 const SUPPLIER_STATUS = '/pages/supplier/status'
 const SUPPLIER_LIST = '/pages/supplier/supplier'
-
-/** A state value compared loosely: 2 and "2" are 2; null for none. */
-export function stateOf(v: unknown): number | null {
-  if (typeof v !== 'string' && typeof v !== 'number') return null
-  const s = String(v).trim()
-  if (!s) return null
-  const n = Number(s)
-  return Number.isFinite(n) ? n : null
-}
 
 /** What a state asks of the hub: a page to open, the reply's `msg`, or nothing. */
 export type HubMove = { open: string } | { toast: true } | null

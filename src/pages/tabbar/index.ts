@@ -16,7 +16,7 @@ import { call, goodsOf, isRecord, loose, num, recordOf, recordsOf, proxyOk, text
 import { rpxToPx } from '@/common/richText'
 import type { GoodsZone } from '@/common/shopType'
 import type { GoodsSummary } from '@/components/GoodsList.vue'
-import { bubbleOf, type ScreenData, type ScreenEntry } from '@/pages/home/index'
+import { bubbleOf, type ScreenData, type ScreenEntry } from '@/components/screen/screen'
 import { useStore } from '@/store'
 import { createDrawer, drawerState, type DrawerState } from './drawer'
 

@@ -6,7 +6,7 @@ import { chooseImage } from '@/common/asyncUni'
 import { msg } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { call } from '@/common/reply'
-import { useAboutPage } from '@/pages/agreement/agreementInfo'
+import { useAboutPage } from '@/components/agreement/agreementInfo'
 import { EDIT_USER_INFO, fetchProfile } from './profile'
 
 export const DEFAULT_AVATAR = '/static/common/nan.png'

@@ -3,13 +3,10 @@ import { nextTick, reactive, toRefs } from 'vue'
 import { usePagedList } from '@/common/pagedList'
 import { usePageScope } from '@/common/pageScope'
 import { msg } from '@/common/mixins'
-import { withQuery } from '@/common/pagePath'
-import { recordsOf, text } from '@/common/reply'
+import { recordsOf } from '@/common/reply'
 
 export const TEAM_USERS = '/api.php/index/user_reg/get_team_user'
-export const FRIEND_PAGE = '/pages/user/my_friend'
 export const TEAM_SIZE = 10
-export const NO_AVATAR = '/static/common/nan.png'
 
 /** `TeamMemberType`: the kind sent as `type`, and the list's title. */
 export const TEAM_TITLES: Record<number, string> = {
@@ -28,10 +25,6 @@ export interface TeamMember {
   UserId?: string | number
   level_name?: string
 }
-
-/** The list of a counter: its type and the counter's value (0 when empty), both encoded. */
-export const friendUrl = (type: number, price: unknown) =>
-  withQuery(FRIEND_PAGE, { type, price: text(price).trim() === '' ? 0 : text(price) })
 
 /** The title of a query's `type` (empty counts as 0), or null when the type is none of the six. */
 export function teamTitle(type: string | undefined): string | null {

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { onTapNavTo } from '@/common/mixins'
 import { call, recordOf, text } from '@/common/reply'
-import { friendUrl } from './my_friend'
+import { friendUrl } from '@/common/member'
 
 export const GET_TEAM = '/api.php/index/user_reg/get_team'
 

@@ -4,7 +4,8 @@ import { standInRoute } from '../../../server/inprocess'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { highlightPrice } from '@/common/price'
 import { dayText } from './integral/ledger'
-import { friendUrl, teamTitle } from './my_friend'
+import { friendUrl } from '@/common/member'
+import { teamTitle } from './my_friend'
 
 let o: OpenedPage
 afterEach(() => {

@@ -6,10 +6,10 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { onTapRedTo } from '@/common/mixins'
 import { describeUrl } from '@/common/urlGuard'
+import { MAP_LINK_KEY } from '@/common/location'
 import type { BackPressEvent } from '@/shell/navigator'
 
 export const PAY_END_PAGE = '/pages/publicWelfare/payEnd'
-export const MAP_LINK_KEY = '第三方链接'
 
 const TITLES: Record<string, string> = { hmWxpay: '微信支付', hmAlipay: '支付宝支付' }
 

@@ -9,7 +9,6 @@ import {
   type AppIndexPromo,
   type AppIndexTile,
 } from '@/common/appIndex'
-import { withQuery } from '@/common/pagePath'
 import { usePageScope } from '@/common/pageScope'
 import { createPagedList, usePagedList, type PagedListOptions } from '@/common/pagedList'
 import { call, goodsOf } from '@/common/reply'
@@ -30,9 +29,6 @@ export interface ZoneList extends GoodsZone {
   /** Its next page; the reply goes to this zone, whatever is current then. */
   next(): Promise<void>
 }
-
-export const classifyUrl = (t: AppIndexTile) =>
-  withQuery('/pages_shop/classify/classify', { Id: t.id, name: t.name ?? '' })
 
 /** Neither the index data nor the goods pages are tested for their status. */
 const ANY_STATUS = () => true

@@ -5,7 +5,14 @@ import { homeHttp } from '@/apis/apis'
 import { withStandIn, type StandInPlatform } from '@/test/server'
 import { brokenName } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../../server/malformed'
-import { headlinesOf, nowDate, useScreen, calendarBody, DEFAULT_BASEMENT, NOT_OPEN } from './screen'
+import {
+  headlinesOf,
+  nowDate,
+  useScreen,
+  calendarBody,
+  DEFAULT_BASEMENT,
+  NOT_OPEN,
+} from '@/components/screen/screen'
 
 const AD = 'api/get_ad'
 const CALENDAR = 'third_tianyandata/calendar'

@@ -6,7 +6,17 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { http, type HttpClient } from '@/apis/apis'
 import { msg } from '@/common/mixins'
-import { bodyOf, call, isRecord, proxyOk, recordOf, recordsOf, text, type CallOptions } from '@/common/reply'
+import {
+  bodyOf,
+  call,
+  isRecord,
+  num,
+  proxyOk,
+  recordOf,
+  recordsOf,
+  text,
+  type CallOptions,
+} from '@/common/reply'
 
 export const AD_PATH = '/api.php/index/api/get_ad'
 export const CALENDAR_PATH = '/api.php/index/third_tianyandata/calendar'
@@ -171,3 +181,23 @@ export function useScreen(opts: ScreenOptions) {
 }
 
 export type ScreenPanel = ReturnType<typeof useScreen>
+
+/** One tile of a drawer's menu rows. */
+export interface ScreenEntry {
+  img: string
+  text: string
+  url: string
+  bubble: number | string
+}
+
+export interface ScreenData {
+  readTitle: string
+  navList: ScreenEntry[][]
+}
+
+/** The inbox bubble for an unread count: the number, "99+" above 99, null when there is none to show. */
+export function bubbleOf(count: unknown): number | string | null {
+  const shown = typeof count === 'number' ? count : text(count).trim()
+  if (shown === '' || num(shown) === 0) return null
+  return num(shown) > 99 ? '99+' : shown
+}
