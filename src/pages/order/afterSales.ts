@@ -8,7 +8,7 @@ import { buildPageUrl } from '@/shell/url'
 import type { OrderGoodsRow } from './detail'
 import type { AddressRecord } from '@/common/address'
 import { usePhotos } from '@/common/photos'
-import { call, isRecord, loose, messageOf, recordOf, text, type Outcome } from '@/common/reply'
+import { call, loose, messageOf, recordOf, text, type Outcome } from '@/common/reply'
 
 /** The busy key of a form's submission. */
 export const SUBMIT = 'submit'
@@ -94,7 +94,8 @@ export const NO_STEP = 99
 /** The goods line under a hand-off key, or null when there is none (or an empty one). */
 export function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | null {
   const v = platform.storage.get<unknown>(key)
-  return isRecord(v) && Object.keys(v).length > 0 ? (v as HandedGoods) : null
+  const goods = recordOf<HandedGoods>(v)
+  return goods && Object.keys(goods).length > 0 ? goods : null
 }
 
 /** The chooser's and the forms' first step: the goods line, or "没有找到商品" and back one page. */
@@ -374,9 +375,9 @@ export function useRefundInfoPage() {
 
   /** Every show: an address picked in the address book is taken, and the hand-off keys are cleared. */
   function show(): void {
-    const picked = platform.storage.get<unknown>('checkedAddrItem')
-    if (!isRecord(picked)) return
-    data.userAddr = picked as AddressRecord
+    const picked = recordOf<AddressRecord>(platform.storage.get<unknown>('checkedAddrItem'))
+    if (!picked) return
+    data.userAddr = picked
     platform.storage.remove('checkedAddrItem')
     platform.storage.remove('checkedAddrId')
   }
