@@ -228,6 +228,8 @@ describe('a double tap moves once', () => {
     await doubleTap(cd.locator('.cd__plan').first())
     await expect.poll(() => at('pages/film/seat-selection').locator('.ss__row').count()).toBe(10)
     expect(await pages('pages/film/seat-selection')).toBe(1)
+    // the second tap fell on the seat map, and chose no seat there
+    expect(await at('pages/film/seat-selection').getByRole('button', { name: '请选座位' }).count()).toBe(1)
   })
 
   it('on "去支付" of an unpaid order: one pay page', async () => {
@@ -240,5 +242,7 @@ describe('a double tap moves once', () => {
     await doubleTap(od.getByRole('button', { name: '去支付' }))
     await expect.poll(() => at('pages/film/pay').count()).toBe(1)
     expect(await pages('pages/film/pay')).toBe(1)
+    // the second tap fell on the pay page, and paid nothing there
+    expect(await at('pages/film/pay').locator('.kb--show').count()).toBe(0)
   })
 })
