@@ -20,6 +20,41 @@ const MEASURING_COMPONENTS = [
   'src/pages/order/components/ListPane.vue',
 ]
 
+// Pages and shared components reach the server through `call`, time through the page scope and amounts
+// through money.ts. A rule's options are replaced, not merged: these restate the device rules above.
+const PAGE_CODE = ['src/pages*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}']
+const CAPACITOR = { group: ['@capacitor/*'], message: 'Device services go through src/platform.' }
+const SERVER_IMPORTS = [
+  {
+    group: ['**/common/mixins'],
+    importNames: ['mxApi'],
+    message: 'Pages call the server through call (@/common/reply).',
+  },
+  { group: ['**/config/request'], message: 'Pages call the server through call (@/common/reply).' },
+]
+const FETCH = { selector: "CallExpression[callee.name='fetch']", message: 'Use platform.http.' }
+const TIMERS = {
+  selector:
+    'CallExpression[callee.name=/^set(Timeout|Interval)$/], CallExpression[callee.property.name=/^set(Timeout|Interval)$/]',
+  message: 'Timers go through the page scope (usePageScope: later, pause, go, back).',
+}
+const TO_FIXED = {
+  selector: "CallExpression[callee.property.name='toFixed']",
+  message: 'Amounts are cents: formatMoney / splitMoney (@/common/money).',
+}
+/** Page code that still breaks one of these rules, by rule, each with its reason; the list only shrinks. */
+export const PAGE_RULE_EXCEPTIONS = {
+  // ListLoader takes the request function itself; the paged-list rework replaces it
+  mxApi: [
+    'src/pages/order/list.ts',
+    'src/pages/order/refund_list.ts',
+    'src/pages_news/home/channel.ts',
+    'src/pages_wallets/components/wallet.ts',
+  ],
+  // a count of views ("1.2W"), not an amount
+  toFixed: ['src/pages/home/components/find.ts'],
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'ios/**', 'tools/node22/**', 'coverage/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -51,10 +86,7 @@ export default tseslint.config(
     ignores: ['src/platform/web/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: {
       'no-restricted-globals': ['error', ...DEVICE_GLOBALS],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Device services go through src/platform.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR] }],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage', message: 'Use platform.storage.' },
@@ -76,5 +108,21 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**', ...MEASURING_COMPONENTS],
     rules: { 'no-restricted-globals': ['error', ...DEVICE_GLOBALS, ...DOM_GLOBALS] },
+  },
+  {
+    files: PAGE_CODE,
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR, ...SERVER_IMPORTS] }],
+      'no-restricted-syntax': ['error', FETCH, TIMERS, TO_FIXED],
+    },
+  },
+  {
+    files: PAGE_RULE_EXCEPTIONS.mxApi,
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
+  },
+  {
+    files: PAGE_RULE_EXCEPTIONS.toFixed,
+    rules: { 'no-restricted-syntax': ['error', FETCH, TIMERS] },
   },
 )

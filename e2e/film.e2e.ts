@@ -2,7 +2,7 @@
 // the ticket orders, against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { useJourney } from './support'
+import { doubleTap, useJourney } from './support'
 import { issueToken, members } from '../server/handlers/session'
 import { filmBook, movies, cinemas } from '../server/handlers/movie'
 
@@ -77,6 +77,37 @@ describe('film catalogue and showtimes', () => {
     await cd.getByPlaceholder('请输入手机号').fill('13800138000')
     await cd.locator('.cd__plan').first().click()
     await expect.poll(() => at('pages/film/seat-selection').locator('.ss__row').count()).toBe(10)
+  })
+})
+
+describe('a double tap moves once', () => {
+  const pages = (route: string) => j.page.locator(`section[data-route="${route}"]`).count()
+
+  it('on a showtime: one seat map', async () => {
+    const handed = encodeURIComponent(JSON.stringify({ cinema: cinemas()[0], movie: movies()[0] }))
+    await signedIn('/pages/film/cinema-detail?data=' + handed, { movieData: movies().slice(0, 3) })
+    const cd = at('pages/film/cinema-detail')
+    await expect.poll(() => cd.locator('.cd__plan').count()).toBe(5)
+    await cd.getByPlaceholder('请输入手机号').fill('13800138000')
+    await doubleTap(cd.locator('.cd__plan').first())
+    await expect.poll(() => at('pages/film/seat-selection').locator('.ss__row').count()).toBe(10)
+    expect(await pages('pages/film/seat-selection')).toBe(1)
+    // the second tap fell on the seat map, and chose no seat there
+    expect(await at('pages/film/seat-selection').getByRole('button', { name: '请选座位' }).count()).toBe(1)
+  })
+
+  it('on "去支付" of an unpaid order: one pay page', async () => {
+    await signedIn('/pages/film/order-list')
+    const list = at('pages/film/order-list')
+    await expect.poll(() => list.locator('.fo__card').count()).toBe(20)
+    const unpaid = filmBook(j.standIn.state).orders.find((o) => o.status === 1)!
+    await list.locator('.fo__card', { hasText: unpaid.order_id }).click()
+    const od = at('pages/film/order-detail')
+    await doubleTap(od.getByRole('button', { name: '去支付' }))
+    await expect.poll(() => at('pages/film/pay').count()).toBe(1)
+    expect(await pages('pages/film/pay')).toBe(1)
+    // the second tap fell on the pay page, and paid nothing there
+    expect(await at('pages/film/pay').locator('.kb--show').count()).toBe(0)
   })
 })
 

@@ -5,6 +5,12 @@ import accountsSeed from './fixtures/accounts.json'
 import pastSeed from './fixtures/ledger.json'
 import { bag, type ServerState } from './state'
 
+declare module './state' {
+  interface StateBags {
+    accounts: AccountBook
+  }
+}
+
 /** 1 vouchers, 2 green points, 3 shopping points, 4 stock beans, 5 equity, 6 contribution, 7 activity. */
 export type AccountType = 1 | 2 | 3 | 4 | 5 | 6 | 7
 
@@ -59,6 +65,14 @@ export function centsOf(text: unknown): number | null {
   if (!m) return null
   const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
   return Number.isSafeInteger(cents) ? cents : null
+}
+
+/**
+ * A price of the stand-in's own data (a fixture, a goods record, an amount it wrote) in cents; 0 when
+ * there is none. Totals are summed in cents and written once, by `amountText`.
+ */
+export function priceCents(v: unknown): number {
+  return centsOf(v) ?? 0
 }
 
 /** Cents → "12.50", as the server writes amounts. */

@@ -3,6 +3,12 @@ import goodsSeed from './fixtures/goods.json'
 import mallSeed from './fixtures/mall.json'
 import { bag, seed, type ServerState } from './state'
 
+declare module './state' {
+  interface StateBags {
+    goods: ShelfGoods[]
+  }
+}
+
 export interface DemoSku {
   attr_path: string
   kucun: number

@@ -3,6 +3,9 @@ import { createState } from './state'
 import { findOrder } from './orders'
 import { standInRoute } from './inprocess'
 import { cartRows } from './handlers/cart'
+import { bargains } from './handlers/user_kan'
+import { findGoods } from './catalogue'
+import { centsOf } from './accounts'
 
 function client() {
   const state = createState()
@@ -86,5 +89,35 @@ describe('stand-in checkouts', () => {
     })
     expect(cartRows(state).rows.map((r) => r.Id)).toEqual([3])
     expect((await call('cart/createOrder', { cartid: '1,2', addressId: 501 }))!.msg).toBe('购物车商品不存在')
+  })
+
+  it('sums in cents where floats go wrong', async () => {
+    const { state, call } = client()
+    const price = (proid: number, p: string) => (findGoods(state, proid)!.skus[0].price = p)
+    price(106, '0.10')
+    price(104, '0.20')
+    cartRows(state).rows.push(
+      { Id: 1, member: 10086, ProId: 106, StyleId: 1061, ProNum: 1, status: 1 },
+      { Id: 2, member: 10086, ProId: 104, StyleId: 1041, ProNum: 1, status: 1 },
+    )
+    expect((await call('cart/affirm', { cartid: '1,2' }))!.data.goods_price).toBe('0.30')
+    const fromCart = await call('cart/createOrder', { cartid: '1,2', addressId: 501 })
+    expect(findOrder(state, 10086, fromCart!.data.orderId)?.orderamount).toBe('6.30')
+
+    price(104, '19.90')
+    const req = { address_id: 501, proid: 104, styleid: 1041, pronum: 3 }
+    expect((await call('order/now_buy', { ...req, pro_id: 104 }))!.data.all_price).toBe('59.70')
+    const bought = await call('order/create_order', req)
+    expect(findOrder(state, 10086, bought!.data.order_sn)?.orderamount).toBe('65.70')
+  })
+
+  it('keeps a bargain whole: its cuts and what is left add up to the cent', async () => {
+    const { state, call } = client()
+    const cents = (t: unknown) => centsOf(t)!
+    for (const o of bargains(state)) {
+      const d = (await call('user_kan/details', { order_sn: o.order_sn }))!.data
+      const cuts = d.list.reduce((s: number, c: { money: string }) => s + cents(c.money), 0)
+      expect([cents(d.kan_price), cents(d.kan_price) + cents(d.sy_price)]).toEqual([cuts, o.total])
+    }
   })
 })

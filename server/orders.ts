@@ -3,7 +3,14 @@
 import ordersSeed from './fixtures/orders.json'
 import { findGoods, findSku, img, skuLabel } from './catalogue'
 import { addresses } from './handlers/user_address'
+import { amountText, priceCents } from './accounts'
 import { bag, type ServerState } from './state'
+
+declare module './state' {
+  interface StateBags {
+    orders: OrderBook
+  }
+}
 
 export const DEMO_MEMBER = 10086
 
@@ -68,7 +75,6 @@ export interface OrderBook {
   list: DemoOrder[]
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function now(): string {
@@ -110,7 +116,7 @@ function build(
       spec_img: sku.img ?? img(g.images[0]),
       proname: g.proname,
       stylename: skuLabel(g, sku),
-      price: Number(sku.price).toFixed(2),
+      price: amountText(priceCents(sku.price)),
       pronum: line.num,
       pv: g.pv,
       is_write: 0,
@@ -118,7 +124,7 @@ function build(
   })
   const first = findGoods(state, lines[0]?.proid)
   const addr = addresses(state).find((a) => String(a.is_default) === '1') ?? addresses(state)[0]
-  const freight = Number(opts.freight ?? 0)
+  const freight = priceCents(opts.freight)
   const status = opts.status ?? 1
   const order: DemoOrder = {
     member,
@@ -133,7 +139,7 @@ function build(
     is_win: 1,
     is_duihuan: 0,
     AddDate: now(),
-    freight: money(freight),
+    freight: amountText(freight),
     coupons: [],
     receiveName: addr?.consignee ?? '',
     usertel: addr?.mobile ?? '',
@@ -142,7 +148,7 @@ function build(
     county: addr?.area ?? '',
     address: addr?.address ?? '',
     ...opts,
-    orderamount: money(rows.reduce((sum, r) => sum + Number(r.price) * r.pronum, 0) + freight),
+    orderamount: amountText(rows.reduce((sum, r) => sum + priceCents(r.price) * r.pronum, 0) + freight),
     shop_list: rows,
   }
   b.list.push(order)

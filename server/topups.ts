@@ -3,6 +3,13 @@
 import seedData from './fixtures/topups.json'
 import { bag, seed, type ServerState } from './state'
 
+declare module './state' {
+  interface StateBags {
+    phoneTopUps: TopUpBook<PhoneTopUp>
+    fuelTopUps: TopUpBook<FuelTopUp>
+  }
+}
+
 export interface PhoneTopUp {
   order_sn: string
   mobile: string

@@ -3,12 +3,19 @@
 // credited once the demo cashier's "确认支付" or the bank-card code confirms it.
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ApiRequest } from '../protocol'
-import { centsOf, move } from '../accounts'
+import { amountText, centsOf, move } from '../accounts'
 import { bag, type ServerState } from '../state'
 import { registerController } from './index'
 import { demoCashierUrl, payables } from './demo_pay'
 import { baseOf, expectCardCode } from './payments'
 import { withMember } from './session'
+
+declare module '../state' {
+  interface StateBags {
+    /** Recharge orders of the online channels and offline recharges waiting for review. */
+    recharges: RechargeBook
+  }
+}
 
 export interface RechargeOrder {
   sn: string
@@ -60,7 +67,7 @@ registerController('Banlance', {
     const channel = text(req.params.pay_type)
     const sn = 'CZ' + Date.now() + randomBytes(2).toString('hex')
     const order = () => rechargeBook(state).orders.push({ sn, member: m.record.UserId, cents, paid: false })
-    const money = (cents / 100).toFixed(2)
+    const money = amountText(cents)
     const cashier = (kind: 'alipay' | 'wxpay' | 'unionpay') =>
       demoCashierUrl(baseOf(req), { channel: kind, money, order_sn: sn })
     switch (channel) {

@@ -1,9 +1,16 @@
 // The member's server cart: lines keyed by an id, grouped by shop when listed.
 import { fail, ok } from '../protocol'
+import { amountText, priceCents } from '../accounts'
 import { bag, type ServerState } from '../state'
 import { findGoods, findSku, img, skuLabel } from '../catalogue'
 import { registerController } from './index'
 import { withMember } from './session'
+
+declare module '../state' {
+  interface StateBags {
+    cart: CartBook
+  }
+}
 
 export interface CartRow {
   Id: number
@@ -33,7 +40,7 @@ export function cartLine(state: ServerState, row: CartRow) {
     ProImg: sku.img ?? img(g.images[0]),
     ProName: g.proname,
     StyleName: skuLabel(g, sku),
-    ShopPrice: Number(sku.price).toFixed(2),
+    ShopPrice: amountText(priceCents(sku.price)),
     ProNum: row.ProNum,
     status: row.status,
     SupId: g.supplier.SupId,

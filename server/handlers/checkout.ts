@@ -2,7 +2,7 @@
 // summary and order. Orders are made through orders.ts, so the order pages then show them.
 import { fail, ok, type ApiRequest } from '../protocol'
 import { findGoods, findSku, img, type DemoGoods, type DemoSku } from '../catalogue'
-import { balanceFields } from '../accounts'
+import { amountText, balanceFields, priceCents } from '../accounts'
 import { createOrder, type OrderLine, type OrderOptions } from '../orders'
 import { bag, type ServerState } from '../state'
 import couponSeed from '../fixtures/coupons.json'
@@ -11,10 +11,15 @@ import { cartLine, cartRows, type CartRow } from './cart'
 import { registerController } from './index'
 import { withMember, type Member } from './session'
 
-/** Freight per shop; the other shops deliver free. */
-const SHOP_FREIGHT: Readonly<Record<number, number>> = { 3: 6 }
+declare module '../state' {
+  interface StateBags {
+    coupons: Record<string, unknown>[]
+  }
+}
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+/** Freight per shop in cents; the other shops deliver free. */
+const SHOP_FREIGHT: Readonly<Record<number, number>> = { 3: 600 }
+
 const text = (v: unknown) => String(v ?? '').trim()
 /** A whole number of at least 1, or null. */
 const quantity = (v: unknown): number | null => {
@@ -70,12 +75,12 @@ function buyNowOrder(m: Member, req: ApiRequest, state: ServerState, price?: str
       ...deliverTo(a),
       // goods of the points zone make a points order, which the order detail pays with points
       order_type: Number(c.g.categoryId) === 6 ? 6 : 1,
-      freight: money(freightOf(c.g.supplier.SupId)),
+      freight: amountText(freightOf(c.g.supplier.SupId)),
     },
   )
   if (price) {
     order.shop_list[0].price = price
-    order.orderamount = money(Number(price) * c.num + Number(order.freight))
+    order.orderamount = amountText(priceCents(price) * c.num + priceCents(order.freight))
   }
   return ok({ order_sn: order.InnerOrderId }, '下单成功')
 }
@@ -97,9 +102,9 @@ registerController('order', {
     const freight = freightOf(c.g.supplier.SupId)
     return ok(
       {
-        all_price: money(Number(c.sku.price) * c.num),
+        all_price: amountText(priceCents(c.sku.price) * c.num),
         goods_num: c.num,
-        freight: money(freight),
+        freight: amountText(freight),
         shop: {
           ProImg: c.sku.img ?? img(c.g.images[0]),
           proname: c.g.proname,
@@ -134,17 +139,19 @@ registerController('cart', {
     if (!rows.length) return fail('请选择要结算的商品')
     const list = rows.map((r) => {
       const line = cartLine(state, r)
-      return { ...line, freight: money(freightOf(line.SupId)) }
+      return { ...line, freight: amountText(freightOf(line.SupId)) }
     })
     const buyable = list.filter((l) => l.status === 1)
     const shops = new Set(buyable.map((l) => l.SupId))
     return ok(
       {
         list,
-        goods_price: money(buyable.reduce((s, l) => s + Number(l.ShopPrice) * l.ProNum, 0)),
+        goods_price: amountText(buyable.reduce((s, l) => s + priceCents(l.ShopPrice) * l.ProNum, 0)),
         num: buyable.reduce((s, l) => s + l.ProNum, 0),
-        allPv: money(buyable.reduce((s, l) => s + Number(findGoods(state, l.ProId)?.pv ?? 0) * l.ProNum, 0)),
-        freight_total: money([...shops].reduce((s, id) => s + freightOf(id), 0)),
+        allPv: amountText(
+          buyable.reduce((s, l) => s + priceCents(findGoods(state, l.ProId)?.pv) * l.ProNum, 0),
+        ),
+        freight_total: amountText([...shops].reduce((s, id) => s + freightOf(id), 0)),
         coupons_data: coupons(state),
         address: defaultAddress(state),
       },
@@ -167,7 +174,7 @@ registerController('cart', {
     }
     const order = createOrder(state, m.record.UserId, lines, {
       ...deliverTo(a),
-      freight: money([...shops].reduce((s, id) => s + freightOf(id), 0)),
+      freight: amountText([...shops].reduce((s, id) => s + freightOf(id), 0)),
     })
     // the ordered lines leave the cart
     const cart = cartRows(state)

@@ -6,6 +6,13 @@ import { bag, type ServerState } from '../state'
 import { registerController } from './index'
 import { withMember, type Member } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Member id → the day's check-in season watch. */
+    season: Map<number, SeasonWatch>
+  }
+}
+
 const RULE =
   '&lt;p&gt;1. 每日进入 S1 赛季，完整观看赛季视频即可释放当日绿色积分。&lt;/p&gt;' +
   '&lt;p&gt;2. 每位会员每天可释放一次，次日 0 点重置。&lt;/p&gt;' +
@@ -47,3 +54,12 @@ registerController('competition', {
     return ok(undefined, '释放成功')
   }),
 })
+
+export interface SeasonWatch {
+  /** The day ("2025-01-20") of the watch begun by `release_start`. */
+  day: string
+  /** Release calls answered with success for it. */
+  calls: number
+  /** The day whose release was completed. */
+  doneDay: string
+}

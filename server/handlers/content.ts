@@ -10,6 +10,13 @@ import { registerController } from './index'
 import { withMember } from './session'
 import { CLIP_COLOURS } from '../demoVideos'
 
+declare module '../state' {
+  interface StateBags {
+    /** Inbox message id → the newest answer to it. */
+    inboxAnswers: Map<string, InboxAnswer>
+  }
+}
+
 /** Marks a channel entry without pictures; the app's channel list holds the same address. */
 export const NO_IMAGE = '/demo/img/none.png'
 

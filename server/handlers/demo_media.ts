@@ -7,6 +7,13 @@ import { reply } from '../protocol'
 import { registerRoute } from '../routes'
 import type { ServerState } from '../state'
 
+declare module '../state' {
+  interface StateBags {
+    /** The app version the stand-in publishes, when a newer one is set. */
+    appVersion: { version: string } | null
+  }
+}
+
 // read when asked for: in the app's unit tests this module is loaded where no file URL exists
 const media = (file: string) =>
   readFileSync(fileURLToPath(new URL('../fixtures/media/' + file, import.meta.url)))

@@ -6,6 +6,13 @@ import { bag, type ServerState } from '../state'
 import { registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** The short videos, their likes and comments. */
+    videos: VideoBook
+  }
+}
+
 export interface DemoVideo {
   id: number
   video: string

@@ -9,6 +9,13 @@ import { registerController } from './index'
 import { merchantStates } from './offline_pay'
 import { withMember, type Member } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Merchant applications, the big projects and the welfare article's comments and likes. */
+    applications: ApplicationBook
+  }
+}
+
 type Row = Record<string, unknown>
 
 export interface ApplicationBook {

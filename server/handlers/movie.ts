@@ -10,6 +10,13 @@ import { registerController } from './index'
 import { demoCashierUrl, payables } from './demo_pay'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Film seat locks and ticket orders. */
+    film: FilmBook
+  }
+}
+
 const text = (v: unknown) => String(v ?? '').trim()
 const ok0 = (data?: unknown, msg = '获取成功', extra: Record<string, unknown> = {}) => ({
   status: 0,

@@ -10,6 +10,13 @@ import { demoCashierUrl, payables } from './demo_pay'
 import { baseOf } from './payments'
 import { withMember, type Member } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Offline collection: merchant states and payments to merchants. */
+    merchants: MerchantBook
+  }
+}
+
 const text = (v: unknown) => String(v ?? '').trim()
 
 export type MerchantStates = typeof fixture.states & { mchtCd?: string }

@@ -11,6 +11,15 @@ import { registerController } from './index'
 import { demoCashierUrl, payables } from './demo_pay'
 import { withMember, type Member } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** The channel's reference → the order a bank-card verification pays. */
+    cardVerifications: Map<string, string>
+    /** Member id → the card saved for quick payment. */
+    cards: Map<number, SavedCard>
+  }
+}
+
 const text = (v: unknown) => String(v ?? '').trim()
 
 /** The stand-in's own address, as the app reaches it. */

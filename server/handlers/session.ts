@@ -2,14 +2,10 @@
 import { randomBytes } from 'node:crypto'
 import type { ApiRequest } from '../protocol'
 import { fail } from '../protocol'
-import type { ServerState } from '../state'
-import { balanceFields } from '../accounts'
+import type { Member, ServerState } from '../state'
 
-export interface Member {
-  password: string
-  payPassword: string
-  record: Record<string, unknown> & { UserId: number; Mobile: string }
-}
+export type { Member }
+import { balanceFields } from '../accounts'
 
 export function members(state: ServerState): Member[] {
   return state.members

@@ -5,6 +5,13 @@ import { bag, type ServerState } from '../state'
 import { registerController } from './index'
 import { currentMember, withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Member id → past keywords, newest first. */
+    searchLog: Map<number, string[]>
+  }
+}
+
 const num = (v: unknown, d: number) => {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : d

@@ -8,6 +8,12 @@ import { addresses } from './user_address'
 import { registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    afterSales: AfterSalesBook
+  }
+}
+
 export interface AfterSalesRequest {
   member: number
   id: number

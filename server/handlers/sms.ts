@@ -5,6 +5,13 @@ import entry from '../fixtures/entry.json'
 import { registerController } from './index'
 import { members } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Mobile number → the code last sent to it. */
+    smsCodes: Map<string, string>
+  }
+}
+
 export const SMS_CODE_TYPE = { register: '1', forget: '2' } as const
 
 const codes = (state: ServerState) => bag(state, 'smsCodes', () => new Map())

@@ -5,6 +5,13 @@ import { bag } from '../state'
 import { findHandler, registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Member id → the payroll-service sign-up. */
+    payroll: Map<number, Record<string, string>>
+  }
+}
+
 const FIELDS = ['name', 'mobile', 'idCardNo', 'bank', 'bankCardNo', 'id_card_front', 'id_card_back'] as const
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const signUps = (state: Parameters<typeof bag>[0]) => bag(state, 'payroll', () => new Map())

@@ -8,6 +8,13 @@ import { paged } from '../protocol'
 import { registerController } from './index'
 import { withMember, type Member } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Member id → the member's bill orders. */
+    life: LifeBook
+  }
+}
+
 export interface BillOrder {
   ordersn: string
   pay_status: number

@@ -6,6 +6,13 @@ import { bag, type ServerState } from '../state'
 import { registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** File name → the picture. */
+    uploads: Map<string, StoredUpload>
+  }
+}
+
 export const UPLOAD_PREFIX = '/uploads/'
 const MAX_BYTES = 5 * 1024 * 1024
 const TYPES: Record<string, string> = {

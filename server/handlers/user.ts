@@ -4,6 +4,13 @@ import { bag } from '../state'
 import { registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Member id → the payee information as saved. */
+    payees: Map<number, Record<string, string>>
+  }
+}
+
 const PAYEE_FIELDS = [
   'accountHolder',
   'bankName',

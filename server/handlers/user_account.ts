@@ -1,6 +1,6 @@
 // The member's balances: the account summary and each account's ledger, ten bookings a page.
 import { fail, ok, paged, type ApiRequest } from '../protocol'
-import { bag, type ServerState, type SettlementRow } from '../state'
+import { bag, type ServerState } from '../state'
 import {
   ACCOUNT_TYPES,
   balanceFields,
@@ -15,6 +15,13 @@ import {
 } from '../accounts'
 import { registerController } from './index'
 import { members, withMember, type Member } from './session'
+
+declare module '../state' {
+  interface StateBags {
+    /** Member id → the settlements asked for, newest first. */
+    settlements: Map<number, SettlementRow[]>
+  }
+}
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
@@ -165,3 +172,12 @@ registerController('User_account', {
     ok(paged(settlements(state, m.record.UserId), req.params, 10)),
   ),
 })
+
+/** One settlement to the bank card, as `user_account/tx_amount_list` lists it. */
+export interface SettlementRow {
+  withdrawalAmount: string
+  actualCreditedAmount: string
+  AddDate: string
+  status: number
+  status_name: string
+}

@@ -5,6 +5,12 @@ import { bag, seed, type ServerState } from '../state'
 import { registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    addresses: AddressBook
+  }
+}
+
 export type DemoAddress = (typeof addressSeed)[number]
 
 export interface AddressBook {

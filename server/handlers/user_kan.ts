@@ -1,15 +1,23 @@
 // Friend bargains: a bargain order of a bargain goods, cut one friend at a time.
 import { fail, ok, paged } from '../protocol'
 import mallSeed from '../fixtures/mall.json'
+import { amountText, priceCents } from '../accounts'
 import { findGoods, img } from '../catalogue'
 import { bag, type ServerState } from '../state'
 import { registerController } from './index'
 import { withMember, type Member } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    bargains: BargainRow[]
+  }
+}
+
 interface Cut {
   member: number | null
   user_name: string
   user_img: string
+  /** in cents */
   money: number
 }
 
@@ -19,14 +27,13 @@ export interface BargainRow {
   goods_id: number
   /** 1 bargaining, 2 cut to the end, 3 expired */
   status: number
-  /** what all cuts together may take off */
+  /** what all cuts together may take off, in cents */
   total: number
   num: number
   cuts: Cut[]
 }
 
-const cents = (n: number) => Math.round(n * 100) / 100
-const money = (n: number) => cents(n).toFixed(2)
+const money = amountText
 
 /** The cuts of a seeded order: sums that add up to what it had cut, friends named from the fixture. */
 function seededCuts(total: number, made: number, status: number): Cut[] {
@@ -34,8 +41,8 @@ function seededCuts(total: number, made: number, status: number): Cut[] {
   let left = total
   for (let i = 0; i < made; i++) {
     const last = status === 2 && i === made - 1
-    const m = last ? left : cents(left * (i === 0 ? 0.3 : 0.2))
-    left = cents(left - m)
+    const m = last ? left : Math.round(left * (i === 0 ? 0.3 : 0.2))
+    left -= m
     cuts.push({
       member: null,
       user_name: mallSeed.helpers[i % mallSeed.helpers.length],
@@ -51,7 +58,7 @@ export function bargains(state: ServerState): BargainRow[] {
     (mallSeed.bargains as [string, number, number, number, number][]).map(
       ([order_sn, goods_id, status, made, num]) => {
         const g = findGoods(state, goods_id)!
-        const total = cents(Number(g.vipprice) - Number(g.kan_price ?? 0))
+        const total = priceCents(g.vipprice) - priceCents(g.kan_price)
         return {
           order_sn,
           member: 10086,
@@ -66,7 +73,7 @@ export function bargains(state: ServerState): BargainRow[] {
   )
 }
 
-const cutSum = (o: BargainRow) => cents(o.cuts.reduce((a, c) => a + c.money, 0))
+const cutSum = (o: BargainRow) => o.cuts.reduce((a, c) => a + c.money, 0)
 const find = (state: ServerState, sn: unknown) =>
   bargains(state).find((o) => o.order_sn === String(sn ?? '').trim())
 
@@ -117,9 +124,9 @@ registerController('user_kan', {
     if (o.status === 3) return fail('砍价已过期')
     if (o.status !== 1 || o.cuts.length >= o.num) return fail('砍价已结束')
     if (o.cuts.some((c) => c.member === m.record.UserId)) return fail('您已经砍过了')
-    const left = cents(o.total - cutSum(o))
+    const left = o.total - cutSum(o)
     const last = o.cuts.length + 1 === o.num
-    const cut = last ? left : cents(left * 0.2)
+    const cut = last ? left : Math.round(left * 0.2)
     o.cuts.push({
       member: m.record.UserId,
       user_name: String(m.record.Nickname ?? ''),

@@ -4,6 +4,13 @@ import { bag } from '../state'
 import { registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Member id → unread notices (the seed count until the first page is listed). */
+    noticeUnread: Map<number, number>
+  }
+}
+
 const NOTICES = [
   ['系统升级通知', '今晚 23:00 至 次日 01:00 系统维护，期间暂停下单。'],
   ['新春年货节开启', '满199元包邮，会员再享折上折。'],

@@ -5,6 +5,13 @@ import { bag, type ServerState } from '../state'
 import { registerController } from './index'
 import { withMember } from './session'
 
+declare module '../state' {
+  interface StateBags {
+    /** Member id → the verified real-name record. */
+    realNames: Map<number, RealName>
+  }
+}
+
 export interface RealName {
   name: string
   idcard: string

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { serverConfig } from '@/config/server'
 import { maskedToast, msg } from './mixins'
 import { readUploadBody, UPLOAD_PATH, uploadFile } from './asyncUni'
-import { isRecord, text } from './reply'
+import { isRecord, outcomeOf } from './reply'
 import { regular } from './tools'
 
 export const IMAGE_EXTENSIONS = ['jpg', 'png']
@@ -54,8 +54,11 @@ export async function uploadOnePicture(): Promise<string | null> {
   if (!res) return null
   const body = readUploadBody(res.data)
   if (!isRecord(body)) return null
-  const first = Array.isArray(body.data) ? body.data[0] : undefined
-  if (String(body.status ?? '').trim() === '1') return typeof first === 'string' && first ? first : null
-  msg(text(body.msg) || '上传失败')
+  const r = outcomeOf(body, { fallback: '上传失败' })
+  if (r.kind === 'ok') {
+    const first = Array.isArray(r.data) ? r.data[0] : undefined
+    return typeof first === 'string' && first ? first : null
+  }
+  if (r.kind === 'refused') msg(r.msg)
   return null
 }

@@ -4,6 +4,7 @@ import type { ChosenImage, ChosenVideo, UploadRequest, UploadResponse } from '@/
 import { serverConfig } from '@/config/server'
 import { isUnderBase } from '@/config/session'
 import { msg, showLoading } from './mixins'
+import { outcomeOf } from './reply'
 
 export const UPLOAD_PATH = '/api.php/index/Uploadphoto/up_photo'
 
@@ -84,14 +85,15 @@ export async function chooseImage(
     for (const file of picked.tempFilePaths) {
       const res = await uploadFile(file, baseUrl + path)
       if (!res || res.data === undefined || res.data === null || res.data === '') continue
-      const reply = readUploadBody(res.data) as { status?: unknown; msg?: unknown; data?: unknown } | null
-      if (!reply || typeof reply !== 'object') continue
-      if (String(reply.status ?? '').trim() !== '' && Number(reply.status) === 1) {
-        const data = reply.data
+      const reply = readUploadBody(res.data)
+      if (reply === null || typeof reply !== 'object') continue
+      const r = outcomeOf(reply, { fallback: '上传失败' })
+      if (r.kind === 'ok') {
+        const data = r.data
         if (!Array.isArray(data) || typeof data[0] !== 'string' || !data[0] || data.length < 2) continue
         values.push(data[0].split('?')[0], String(data[1] ?? ''))
-      } else {
-        msg(String(reply.msg ?? '上传失败'), 'error')
+      } else if (r.kind === 'refused') {
+        msg(r.msg, 'error')
       }
     }
   } finally {

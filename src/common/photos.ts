@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { chooseImage } from '@/common/asyncUni'
 import { msg, showModel } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
 import { serverConfig } from '@/config/server'
 
 /** Values the upload gives for one picture. */
@@ -31,21 +32,18 @@ export function photosOf(uploads: readonly string[]): Photo[] {
 export function usePhotos(limit: number) {
   const data = reactive({ uploads: [] as string[] })
   // a second tap while the picker or the upload is still open would let the row pass its limit
-  let picking = false
+  const scope = usePageScope()
 
-  async function uploadImg(): Promise<void> {
-    if (picking) return
-    const held = picturesIn(data.uploads)
-    if (held >= limit) return msg(`最多上传${limit}张图片`)
-    picking = true
-    let values: string[] | false
-    try {
-      values = await chooseImage({ count: limit - held }, true, serverConfig.apiBaseUrl)
-    } finally {
-      picking = false
-    }
-    if (values && values.length) data.uploads.push(...values)
-    else msg('上传失败')
+  function uploadImg(): Promise<void> {
+    return scope
+      .busy('photos', async () => {
+        const held = picturesIn(data.uploads)
+        if (held >= limit) return msg(`最多上传${limit}张图片`)
+        const values = await chooseImage({ count: limit - held }, true, serverConfig.apiBaseUrl)
+        if (values && values.length) data.uploads.push(...values)
+        else msg('上传失败')
+      })
+      .then(() => undefined)
   }
 
   async function delImg(position: number): Promise<void> {

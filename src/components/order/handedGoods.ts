@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { msg } from '@/common/mixins'
 import type { PageScope } from '@/common/pageScope'
-import { isRecord, type Outcome } from '@/common/reply'
+import { recordOf, type Outcome } from '@/common/reply'
 
 export interface OrderGoodsRow {
   goods_id?: number | string
@@ -24,7 +24,8 @@ export interface HandedGoods extends OrderGoodsRow {
 /** The goods line under a hand-off key, or null when there is none (or an empty one). */
 export function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | null {
   const v = platform.storage.get<unknown>(key)
-  return isRecord(v) && Object.keys(v).length > 0 ? (v as HandedGoods) : null
+  const goods = recordOf<HandedGoods>(v)
+  return goods && Object.keys(goods).length > 0 ? goods : null
 }
 
 /** The chooser's and the forms' first step: the goods line, or "没有找到商品" and back one page. */

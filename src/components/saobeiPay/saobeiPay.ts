@@ -35,8 +35,8 @@ export function useSaobeiPay(props: { attach: string | number }) {
   })
   // the ask, the save and the move after a payment or a failed save go with the component and its page
   const scope = usePageScope()
-  let timer: ReturnType<typeof setInterval> | undefined
   let deadline = 0
+  let polling = false
   let inFlight: number | null = null
   // each poll has its number: a reply of a stopped poll changes nothing
   let poll = 0
@@ -88,7 +88,14 @@ export function useSaobeiPay(props: { attach: string | number }) {
     stopPoll()
     const mine = poll
     deadline = Date.now() + POLL_LIMIT_MS
-    timer = setInterval(() => void tick(mine), POLL_MS)
+    polling = true
+    const next = () =>
+      scope.later(() => {
+        if (mine !== poll) return
+        void tick(mine)
+        next()
+      }, POLL_MS)
+    next()
   }
 
   async function tick(mine: number): Promise<void> {
@@ -129,8 +136,7 @@ export function useSaobeiPay(props: { attach: string | number }) {
 
   function stopPoll(): void {
     poll += 1
-    clearInterval(timer)
-    timer = undefined
+    polling = false
     inFlight = null
   }
 
@@ -160,6 +166,6 @@ export function useSaobeiPay(props: { attach: string | number }) {
     closeStay,
     stopPoll,
     end,
-    polling: () => timer !== undefined,
+    polling: () => polling,
   }
 }

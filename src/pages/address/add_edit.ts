@@ -37,11 +37,11 @@ export function useAddressForm() {
     lotusAddressData: { visible: false, provinceName: '广东省', cityName: '深圳市', townName: '龙岗区' },
     type: 'add',
     id: 0 as number | string,
-    ing: false,
   })
 
   async function getDetail(id: string) {
-    data.ing = true
+    // the form saves nothing while the address to edit is still loading (nor after it failed to)
+    scope.hold('save')
     const r = await call('/api.php/index/User_Address/get_address_info', { id }, 'GET', { success: '0' })
     // a lost login is the request layer's to tell: the login page follows
     if (r.kind === 'lost') return
@@ -59,7 +59,7 @@ export function useAddressForm() {
     data.lotusAddressData.townName = text(rec.area)
     const label = rec.label
     data.acIndex = typeof label === 'number' || typeof label === 'string' ? label : 0
-    data.ing = false
+    scope.release('save')
   }
 
   function load(query: Record<string, string>) {
@@ -92,8 +92,6 @@ export function useAddressForm() {
 
   /** One save at a time; after a success the form stays held while it leaves. */
   function formSubmit() {
-    // still loading the address to edit
-    if (data.ing) return
     return scope.busy('save', save, (saved) => saved)
   }
 

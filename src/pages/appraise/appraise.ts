@@ -7,6 +7,7 @@ import { call } from '@/common/reply'
 import { buildPageUrl } from '@/shell/url'
 import { SUBMIT, submitOnce, takeHandedGoods, type HandedGoods } from '@/components/order/handedGoods'
 import { usePhotos } from '@/common/photos'
+import { amountOf, formatMoney, times } from '@/common/money'
 
 export const EVALUATE_ADD = '/api.php/index/evaluate/evaluate_add'
 export const RATE_LIST = ['非常差', '比较差', '一般', '比较满意', '非常满意'] as const
@@ -14,8 +15,7 @@ export const LEVELS = ['好评', '中评', '差评'] as const
 
 /** "合计:￥" and the line's price times its quantity, with two decimals. */
 export function lineTotal(goods: HandedGoods): string {
-  const n = Number(goods.price) * Number(goods.pronum)
-  return '合计:￥' + (Number.isFinite(n) ? n : 0).toFixed(2)
+  return '合计:￥' + formatMoney(times(amountOf(goods.price), goods.pronum))
 }
 
 export function useAppraisePage() {

@@ -101,7 +101,6 @@ export function useCinemaDetailPage() {
     mobile: '',
   })
   let round = 0
-  let leaving = false
 
   function load(query: Record<string, string>): void {
     const handed = queryRecord<{ cinema?: unknown; movie?: unknown }>(query.data)
@@ -141,8 +140,7 @@ export function useCinemaDetailPage() {
   function goSeat(plan: ShowPlan): void {
     const problem = phoneProblem(data.mobile)
     if (problem) return msg(problem)
-    if (leaving) return
-    leaving = true
+    if (!scope.hold('leave')) return
     const url = recordUrl('/pages/film/seat-selection', 'data', {
       cinema: data.cinema,
       move: data.chooseMove,

@@ -4,7 +4,7 @@
 import { reactive, toRef, toRefs } from 'vue'
 import { msg } from '@/common/mixins'
 import { mayLoadMoreLoose } from '@/components/load-more/status'
-import { call, isRecord, recordsOf, type CallOptions } from '@/common/reply'
+import { call, recordOf, recordsOf, type CallOptions } from '@/common/reply'
 import { withQuery } from '@/common/pagePath'
 import { usePagedList } from '@/common/pagedList'
 
@@ -82,7 +82,7 @@ export function queryRecord<T extends object = Record<string, unknown>>(value: u
   if (typeof value !== 'string' || !value) return null
   try {
     const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? (parsed as T) : null
+    return recordOf<T>(parsed)
   } catch {
     return null
   }

@@ -66,6 +66,10 @@ export interface CommentCounts {
 /** A record, or an empty one: the parts of the goods reply are read field by field. */
 const obj = (v: unknown): Record<string, unknown> => recordOf(v) ?? {}
 
+/** A time stamp as sent (seconds, as a number or text); anything else is none. */
+const stampOf = (v: unknown): number | string | undefined =>
+  typeof v === 'number' || typeof v === 'string' ? v : undefined
+
 /** The goods endpoints are reached through the request function. */
 const post = (path: string, data: unknown = '', fallback?: string) =>
   call(path, data, 'POST', { via: 'request', fallback })
@@ -130,14 +134,14 @@ export function useGoodsDetailPage() {
     if (r.kind !== 'ok') return
     const d = obj(r.data)
     takeSeckill(d)
-    data.goodsDetail = obj(d.datails) as GoodsRecord
+    data.goodsDetail = recordOf<GoodsRecord>(d.datails) ?? {}
     data.pay_type = effectivePayType(data.goodsDetail)
     data.imgList = Array.isArray(d.imgalbum)
       ? d.imgalbum.filter((u): u is string => typeof u === 'string')
       : []
     const guige = obj(d.guige)
     data.stockname = list<SpecGroup>(guige.stockname)
-    data.attr = obj(guige.attr) as Record<string, SpecValue[]>
+    data.attr = recordOf<Record<string, SpecValue[]>>(guige.attr) ?? {}
     data.attr_path = list<SkuRow>(guige.attr_path)
     data.totalKucun = data.attr_path.reduce((n, r) => n + stockOf(r), 0)
     data.checked = initialChoice(data.stockname, data.attr)
@@ -260,8 +264,8 @@ export function useGoodsDetailPage() {
     data.seckill = obj(sk)
     const info = obj(d.skt_info)
     data.skt_info = {
-      start_stamp: info.start_stamp as number,
-      end_stamp: info.end_stamp as number,
+      start_stamp: stampOf(info.start_stamp),
+      end_stamp: stampOf(info.end_stamp),
       running: false,
     }
     if (Date.now() >= Number(info.start_stamp) * 1000) {
@@ -296,13 +300,13 @@ export function useGoodsDetailPage() {
   async function loadComments() {
     const r = await post($Api.GOODS_COMMENT_LIST, { pro_id: data.goodsDetail.proid, page: 1, size: 3 })
     if (r.kind !== 'ok') return
-    data.commentData = list<Record<string, unknown>>(r.data).map((c) => ({
-      ...(c as Omit<GoodsComment, 'imgs'>),
+    data.commentData = list<Omit<GoodsComment, 'imgs'> & { imgs?: unknown }>(r.data).map((c) => ({
+      ...c,
       imgs: String(c.imgs ?? '')
         .split(',')
         .filter(Boolean),
     }))
-    data.commentType = obj(r.body.result) as CommentCounts
+    data.commentType = recordOf<CommentCounts>(r.body.result) ?? {}
   }
 
   // ---------- service code ----------

@@ -120,7 +120,6 @@ export function useHomePage(scope: PageScope = usePageScope()) {
     findData: [] as VideoRecord[],
     videoIndex: 0,
   })
-  let videosOut = false
   const slots = timerSlots(scope)
   /** Ids whose start with sound the browser refused: they stay muted until the member's next tap. */
   const heldMute = new Set<VideoRecord['id']>()
@@ -181,10 +180,8 @@ export function useHomePage(scope: PageScope = usePageScope()) {
   }
 
   /** The first video page, once at a time; a list that arrived meanwhile stays. */
-  async function getVideos() {
-    if (videosOut) return
-    videosOut = true
-    try {
+  function getVideos() {
+    return scope.busy('videos', async () => {
       const r = await call(VIDEO_LIST, { page: 1, size: 2 }, 'POST', HOME_CALL)
       if (!r.ok || data.findData.length) return
       const list = (recordsOf<VideoRecord>(r.data) ?? []).filter(
@@ -193,9 +190,7 @@ export function useHomePage(scope: PageScope = usePageScope()) {
       if (!list.length) return
       data.findData = list
       preloadFirst()
-    } finally {
-      videosOut = false
-    }
+    })
   }
 
   // ---------- the video feed's players ----------

@@ -5,6 +5,7 @@ import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { afterSales } from '../../../server/handlers/showhou'
 import { activeStep, checkRequest, parsePrice, stepNames, NO_STEP } from './afterSales'
 import { photosOf, picturesIn } from '@/common/photos'
+import { lineTotal } from '@/pages/appraise/appraise'
 import { openPage, type OpenedPage } from '@/test/pageTest'
 
 let o: OpenedPage
@@ -471,6 +472,16 @@ describe('after-sales list, detail and return shipment', () => {
 })
 
 describe('review page', () => {
+  it.each([
+    ['19.90', 3, '合计:￥59.70'],
+    ['0.10', '3', '合计:￥0.30'],
+    [33.3, 3, '合计:￥99.90'],
+    ['', 2, '合计:￥0.00'],
+    ['12.50', 'two', '合计:￥0.00'],
+  ])('sums the line %s × %s in cents', (price, pronum, shown) => {
+    expect(lineTotal({ price, pronum })).toBe(shown)
+  })
+
   const openReview = (goods: object = { ...GOODS, order_sn: 'LH202406010015', goods_id: 101 }) =>
     openStack(['/pages/order/list?index=4', '/pages/appraise/appraise'], withGoods('commentGoods', goods))
 

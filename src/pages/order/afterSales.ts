@@ -8,7 +8,7 @@ import { buildPageUrl } from '@/shell/url'
 import type { AddressRecord } from '@/common/address'
 import { usePhotos } from '@/common/photos'
 import { SUBMIT, submitOnce, takeHandedGoods, type HandedGoods } from '@/components/order/handedGoods'
-import { call, isRecord, loose, messageOf, recordOf, text } from '@/common/reply'
+import { call, loose, messageOf, recordOf, text } from '@/common/reply'
 
 export const TO_SHOUHOU = '/api.php/index/Showhou/to_shouhou'
 export const SHOUHOU_LIST = '/api.php/index/showhou/showhou_list'
@@ -332,9 +332,9 @@ export function useRefundInfoPage() {
 
   /** Every show: an address picked in the address book is taken, and the hand-off keys are cleared. */
   function show(): void {
-    const picked = platform.storage.get<unknown>('checkedAddrItem')
-    if (!isRecord(picked)) return
-    data.userAddr = picked as AddressRecord
+    const picked = recordOf<AddressRecord>(platform.storage.get<unknown>('checkedAddrItem'))
+    if (!picked) return
+    data.userAddr = picked
     platform.storage.remove('checkedAddrItem')
     platform.storage.remove('checkedAddrId')
   }

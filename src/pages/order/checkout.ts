@@ -513,7 +513,7 @@ export function useCheckout(host: CheckoutHost) {
       return
     }
     sandPay ??= new SandPay()
-    const result = await sandPay.UnifiedPay((recordOf(payload) ?? {}) as SandCashierParams)
+    const result = await sandPay.UnifiedPay(recordOf<SandCashierParams>(payload) ?? {})
     if (scope.closed) return
     msg(result.msg)
     land(result.status === 'success' ? GATEWAY_PAID : GATEWAY_UNPAID)

@@ -94,7 +94,7 @@ export function isFreeFreightOrder(order: OrderRecord): boolean {
 /** The order record as the page keeps it: lists as lists, the amount as a number. */
 export function readOrder(raw: Record<string, unknown>): OrderRecord {
   return {
-    ...(raw as OrderRecord),
+    ...recordOf<OrderRecord>(raw),
     orderamount: num(raw.orderamount),
     shop_list: list<OrderGoodsRow>(raw.shop_list),
     coupons: list<CouponRecord>(raw.coupons),
@@ -285,7 +285,7 @@ export function useOrderDetailPage(refs: {
 
   async function snadUnifiedPay(reply: Envelope): Promise<void> {
     sand ??= new SandPay()
-    const result = await sand.UnifiedPay((isRecord(reply.data) ? reply.data : {}) as SandCashierParams)
+    const result = await sand.UnifiedPay(recordOf<SandCashierParams>(reply.data) ?? {})
     msg(result.msg)
     if (result.status === 'success') await getDetail()
   }

@@ -245,7 +245,7 @@ export function useRechargePage(refs: { bankCard: () => BankCardHandle | null })
     switch (row.step) {
       case 'gateway': {
         sandPay ??= new SandPay()
-        const result = await sandPay.UnifiedPay((payload ?? {}) as SandCashierParams)
+        const result = await sandPay.UnifiedPay(recordOf<SandCashierParams>(payload) ?? {})
         msg(result.msg)
         if (result.status === 'success') scope.back(2, LEAVE_MS)
         return

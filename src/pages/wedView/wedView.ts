@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { onTapRedTo } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
 import { describeUrl } from '@/common/urlGuard'
 import { MAP_LINK_KEY } from '@/common/location'
 import type { BackPressEvent } from '@/shell/navigator'
@@ -20,7 +21,7 @@ const nonEmpty = (v: unknown): v is string | number =>
 export function usePayWebView() {
   const store = useStore()
   const data = reactive({ link: '', isBackPay: false })
-  let leaving = false
+  const scope = usePageScope()
 
   function load(query: Record<string, string>): void {
     data.link = String(store.getWedViewUrl ?? '')
@@ -35,10 +36,7 @@ export function usePayWebView() {
     console.log('返回', e.from, data.isBackPay)
     if (!data.isBackPay) return false
     // a second back while the move runs must not stack a second pay-end page
-    if (!leaving) {
-      leaving = true
-      onTapRedTo(PAY_END_PAGE)
-    }
+    if (scope.hold('leave')) onTapRedTo(PAY_END_PAGE)
     return true
   }
 

@@ -151,19 +151,18 @@ export function useShopFeed(props: FeedProps, emit: FeedEmit, opts: FeedOptions 
     zoneList: ZONE_ENTRIES,
     refreshText: REFRESH_TEXT.idle as string,
     /** The pull-up gesture. */
-    scl: { tx: 0, tranNum: 0, lastX: 0, lastY: 0, sate: false, topSate: false, inter: 0 },
+    scl: { tx: 0, tranNum: 0, lastX: 0, lastY: 0, sate: false, topSate: false },
     isScrollIng: false,
     /** The decorative animation's phase (0: not started). */
     twinklePhase: 0 as 0 | 1 | 2,
   })
-  /** Set from a released pull until the host closes the refresher. */
-  let refreshing = false
 
   watch(
     () => props.triggered,
     (on) => {
       if (on) return
-      refreshing = false
+      // held from a released pull until the host closes the refresher
+      scope.release('refresh')
       data.refreshText = REFRESH_TEXT.idle
     },
   )
@@ -251,8 +250,7 @@ export function useShopFeed(props: FeedProps, emit: FeedEmit, opts: FeedOptions 
   }
 
   function dataRefresh() {
-    if (props.triggered || refreshing) return
-    refreshing = true
+    if (props.triggered || !scope.hold('refresh')) return
     onTapNavTo(SEASON_PAGE, 0, true, { animation: 'slide-down' })
     emit('triggerRefs', true)
   }
@@ -328,22 +326,22 @@ export function useShopFeed(props: FeedProps, emit: FeedEmit, opts: FeedOptions 
     }
   }
 
+  let spring = 0
   function moveEnd() {
     if (data.isScrollIng) return
     const armed = data.scl.sate
     data.scl.sate = false
-    if (data.scl.inter) clearInterval(data.scl.inter)
+    // one spring-back at a time: a new one (or the unload) stops the one before
+    const mine = ++spring
     const step = Math.max(1, 20 / Math.max(1, Math.abs(data.scl.tx)))
-    data.scl.inter = Number(
-      setInterval(() => {
+    const tick = () =>
+      scope.later(() => {
+        if (mine !== spring) return
         data.scl.tx = data.scl.tx >= 0 ? 0 : Math.min(0, data.scl.tx + 1)
         data.scl.tranNum = data.scl.tx * 0.1
-        if (data.scl.tx === 0) {
-          clearInterval(data.scl.inter)
-          data.scl.inter = 0
-        }
-      }, step),
-    )
+        if (data.scl.tx !== 0) tick()
+      }, step)
+    tick()
     if (armed) goCollage()
   }
 
@@ -381,8 +379,7 @@ export function useShopFeed(props: FeedProps, emit: FeedEmit, opts: FeedOptions 
   const onSwiperAnimationFinish = () => lock(false)
 
   function unload() {
-    if (data.scl.inter) clearInterval(data.scl.inter)
-    data.scl.inter = 0
+    spring += 1
   }
 
   return {
