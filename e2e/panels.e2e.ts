@@ -93,5 +93,8 @@ describe('the college panel', () => {
     await expect.poll(() => list.locator('.load-more').textContent()).toBe('上拉加载更多')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => j.page.locator('[data-test="article"]').count()).toBe(10)
+    // one scroll, one request: the failed page once more, nothing after it
+    await expect.poll(() => list.locator('.load-more').textContent()).toBe('上拉加载更多')
+    expect(j.sent('bschool/list').map((r) => r.page)).toEqual([1, 1])
   })
 })

@@ -2,7 +2,7 @@
 // again on the next reach, replies for a list refreshed since (or for a page that has closed) dropped.
 import { reactive } from 'vue'
 import { mayLoadMore, type LoadMoreStatus } from '@/components/load-more/status'
-import { msg } from './mixins'
+import { msg, showLoading, type LoadingHandle } from './mixins'
 import { usePageScope, type PageScope } from './pageScope'
 import { call, type CallOptions, type Envelope, type Outcome } from './reply'
 
@@ -53,6 +53,15 @@ export interface PagedListOptions<T> {
   pageKey?: string
   /** The key of the page size; false sends none. */
   sizeKey?: string | false
+  /**
+   * Where the list scrolls: with its page (default: when rows arrive, the page looks again whether its
+   * end is still in reach) or in an area of its own (`ListPane` given the list does the same).
+   */
+  scrolls?: 'page' | 'own'
+  /** The loading mask while a page is out; after `limit` ms it closes with "系统繁忙". */
+  mask?: { title?: string; limit?: number }
+  /** Shown when the member reaches the end of a list that has ended; nothing is asked then. */
+  endToast?: string
 }
 
 export interface PagedListState<T> {
@@ -72,6 +81,17 @@ export interface PagedList<T> {
    * shown stay until the first page comes back and replaces them.
    */
   refresh(opts?: { keep?: boolean }): Promise<void>
+  /**
+   * Tells `fn` each time a page settles with the list still open: true when it brought rows, false when it
+   * brought none (a failure, a refusal, an empty page of an endless list). The list's end and a stall tell
+   * nothing. Returns the unsubscribe.
+   */
+  onSettle(fn: (rows: boolean) => void): () => void
+  /**
+   * Forgets a page still out (its mask ends, its reply is dropped): the rows and the page number stay and
+   * the next reach asks that page again. A tabbed page drops the list of the tab it leaves.
+   */
+  drop(): void
 }
 
 /** A paged list ending with the page whose setup calls it. */
@@ -96,6 +116,19 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
   let out = false
   let epoch = 0
   let replace = false
+  /** A request is out (not a stall, which also holds `out`). */
+  let asking = false
+  let mask: LoadingHandle | null = null
+  const endMask = () => {
+    mask?.end()
+    mask = null
+  }
+  const watchers = new Set<(rows: boolean) => void>()
+  const settled = (rows: boolean) => {
+    if (scope?.closed) return
+    if ((options.scrolls ?? 'page') === 'page') scope?.listSettled(rows)
+    for (const fn of [...watchers]) fn(rows)
+  }
 
   function ask(page: number): Promise<Outcome> {
     const r = options.request
@@ -113,21 +146,33 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     if (ends === 'never' || ends === 'open') {
       if (rows.length || ends === 'open') state.page += 1
       state.status = 'more'
-      return
+      return settled(rows.length > 0)
     }
     state.page += 1
     const done =
       ends === 'short' ? rows.length < size : ends === 'exact' ? rows.length !== size : rows.length === 0
     state.status = done ? endCode : 'more'
+    if (!done) settled(rows.length > 0)
   }
 
   async function next() {
-    if (out || scope?.closed || !guard(state.status)) return
+    if (out || scope?.closed) return
+    if (!guard(state.status)) {
+      if (options.endToast && state.status === endCode) msg(options.endToast)
+      return
+    }
     out = true
     const mine = epoch
     state.status = 'loading'
+    if (options.mask) {
+      const { title = '加载中...', limit = 0 } = options.mask
+      mask = scope ? scope.loading(title, true, limit) : showLoading(title, true, limit)
+    }
+    asking = true
     const r = await ask(state.page)
     if (mine !== epoch || scope?.closed) return
+    asking = false
+    endMask()
     out = false
     if (r.kind === 'ok') {
       if (options.stall?.(r.body)) {
@@ -158,10 +203,22 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
       return
     } else if (noList === 'stall') return
     state.status = 'more'
+    settled(false)
+  }
+
+  function drop() {
+    if (!asking) return
+    epoch += 1
+    endMask()
+    asking = false
+    out = false
+    state.status = 'more'
   }
 
   function refresh(opts: { keep?: boolean } = {}) {
     epoch += 1
+    endMask()
+    asking = false
     out = false
     replace = !!opts.keep
     if (!replace) state.list = []
@@ -170,5 +227,10 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
     return next()
   }
 
-  return { state, next, refresh }
+  function onSettle(fn: (rows: boolean) => void) {
+    watchers.add(fn)
+    return () => void watchers.delete(fn)
+  }
+
+  return { state, next, refresh, onSettle, drop }
 }
