@@ -39,7 +39,7 @@ describe('voucher pages', () => {
     await expect.poll(() => lastToast(j)).toBe('兑换成功')
     expect(j.sent('user_account/to_dh')).toEqual([{ type: 1, money: '10', password: '123456' }])
     await expect.poll(() => pg.locator('.mp').isVisible()).toBe(false)
-    await expect.poll(() => pg.locator('.lg__memo').first().textContent()).toBe('兑换库存豆')
+    await expect.poll(() => pg.locator('.ledger-row__memo').first().textContent()).toBe('兑换库存豆')
   })
 
   it('"转让" transfers "5.5" to 10010 once and comes back; the voucher keypad then sends only to_dh', async () => {
