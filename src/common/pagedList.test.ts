@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { withStandIn } from '@/test/server'
 import { mayLoadMoreLoose } from '@/components/load-more/status'
 import { createPageScope } from './pageScope'
@@ -229,6 +229,8 @@ describe('paged list: the exact page, a shown end and a busy answer', () => {
 })
 
 describe('paged list: what the reach watch is told, masks, an ended list and a dropped tab', () => {
+  afterEach(() => vi.useRealTimers())
+
   it.each<[string, Partial<PagedListOptions<{ id: number }>>, Outcome[], boolean[]]>([
     [
       'full pages, then a short one that ends',
@@ -284,6 +286,20 @@ describe('paged list: what the reach watch is told, masks, an ended list and a d
     void f.list.next()
     f.list.drop()
     expect(s.p.loadingShown()).toBe(null)
+  })
+
+  it('closes the mask with "系统繁忙" after its busy limit, and still takes the late page', async () => {
+    vi.useFakeTimers()
+    const s = withStandIn()
+    const f = fake({ mask: { limit: 10_000 } })
+    const first = f.list.next()
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect([toasts(s), s.p.loadingShown()]).toEqual([[], '加载中...'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([toasts(s), s.p.loadingShown()]).toEqual([['系统繁忙'], null])
+    f.waiting.shift()!(ok(rows(3)))
+    await first
+    expect([f.ids(), f.list.state.status]).toEqual([[0, 1, 2], 'more'])
   })
 
   it('says its end text on a reach past the end and asks nothing', async () => {

@@ -94,6 +94,13 @@ export interface PagedList<T> {
   drop(): void
 }
 
+/** The rows of a reply's list part: a list, or the values of a keyed record; null for anything else. */
+export function rowsOrValues<T>(part: unknown): T[] | null {
+  if (Array.isArray(part)) return [...(part as T[])]
+  if (part !== null && typeof part === 'object') return Object.values(part) as T[]
+  return null
+}
+
 /** A paged list ending with the page whose setup calls it. */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   return createPagedList(options, usePageScope())
