@@ -31,9 +31,10 @@ export interface PagedListOptions<T> {
   /**
    * A refusal (a status that is not the endpoint's success): asked again silently (default), shown as a
    * toast and asked again, the end of the list, or shown and the end. A reply without a status is always
-   * asked again. 'toastStall' shows it and holds the footer at "loading" until a refresh.
+   * asked again. 'toastStall' shows it and holds the footer at "loading" until a refresh. 'skip' counts
+   * any refused page, one without a status too, as answered without rows: the next page is asked next.
    */
-  refused?: 'retry' | 'toast' | 'end' | 'toastEnd' | 'toastStall'
+  refused?: 'retry' | 'toast' | 'end' | 'toastEnd' | 'toastStall' | 'skip'
   /**
    * A successful reply that holds the list where it is (a busy answer): nothing is added, the footer keeps
    * "loading" and no further page is asked for while the list lives.
@@ -44,8 +45,8 @@ export interface PagedListOptions<T> {
    * the next reach (default), or the footer stays "loading" and nothing more is asked until a refresh.
    */
   noList?: 'retry' | 'stall'
-  /** A lost login (the request layer logs out): as `noList` says (default), or the end of the list. */
-  lost?: 'noList' | 'end'
+  /** A lost login (the request layer logs out): as `noList` says (default), the end, or as `refused: 'skip'`. */
+  lost?: 'noList' | 'end' | 'skip'
   /** No answer (the request layer has said so): as `noList` says (default), or the end with this toast. */
   transportEnd?: string
   /** Whether the footer code lets a further page be asked for; `mayLoadMoreLoose` for the loose lists. */
@@ -190,6 +191,8 @@ export function createPagedList<T>(options: PagedListOptions<T>, scope?: PageSco
       const rows = options.rows(r.data, r.body)
       if (rows) return take(rows)
       if (noList === 'stall') return
+    } else if ((r.kind === 'refused' && refused === 'skip') || (r.kind === 'lost' && lost === 'skip')) {
+      state.page += 1
     } else if (r.kind === 'refused') {
       if (refused === 'toast' || (refused === 'toastEnd' && !r.broken)) msg(r.msg)
       if (refused === 'toastStall' && !r.broken) {
