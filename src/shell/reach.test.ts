@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createReachWatch } from './reach'
+import { createReachWatch, scrollReach } from './reach'
 
 type Step = 'in' | 'out' | 'scroll' | 'rows' | 'failed'
 
@@ -137,5 +137,42 @@ describe('reach bottom', () => {
     ],
   ])('%s: fires %i time(s)', (_, steps, want) => {
     expect(play(steps)).toBe(want)
+  })
+})
+
+describe('reach bottom from an area’s own scroll events', () => {
+  it.each<[string, ([number, number] | 'rows' | 'failed')[], number]>([
+    [
+      'scrolled to within the distance of the end',
+      [
+        [0, 2000],
+        [1200, 2000],
+      ],
+      1,
+    ],
+    [
+      'scrolled on within reach, nothing new',
+      [
+        [1200, 2000],
+        [1250, 2000],
+        [1300, 2000],
+      ],
+      1,
+    ],
+    ['a page of rows arrives, the next event still in reach', [[1200, 2000], 'rows', [1200, 2050]], 2],
+    ['a page of rows that pushed the end away', [[1200, 2000], 'rows', [1200, 4000]], 1],
+    ['a failed page, then the member moves again', [[1200, 2000], 'failed', [1210, 2000]], 2],
+  ])('%s', (_, steps, want) => {
+    let fired = 0
+    // a screen of 812 px, the end in reach within 100 px
+    const r = scrollReach(
+      () => (fired += 1),
+      () => 100,
+    )
+    for (const step of steps) {
+      if (step === 'rows' || step === 'failed') r.settled(step === 'rows')
+      else r.scrolled({ top: step[0], clientHeight: 812, scrollHeight: step[1] })
+    }
+    expect(fired).toBe(want)
   })
 })

@@ -53,3 +53,25 @@ export function createReachWatch(fire: () => void): ReachWatch {
     },
   }
 }
+
+/** Where a scroll area stands, as its scroll events tell it, in px. */
+export interface ScrollAt {
+  top: number
+  clientHeight: number
+  scrollHeight: number
+}
+
+/**
+ * The same rule for an area measured from its own scroll events rather than by an observer (the home
+ * tab's feeds): the end is in reach within `distance` px of the area's bottom.
+ */
+export function scrollReach(fire: () => void, distance: () => number) {
+  const watch = createReachWatch(fire)
+  return {
+    settled: (rows: boolean) => watch.settled(rows),
+    scrolled(at: ScrollAt) {
+      watch.reach(at.top + at.clientHeight >= at.scrollHeight - distance(), at.scrollHeight)
+      watch.scroll(() => at.scrollHeight)
+    },
+  }
+}

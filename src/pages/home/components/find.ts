@@ -8,7 +8,7 @@ import { usePageScope, type PageScope } from '@/common/pageScope'
 import { onTapNavTo } from '@/common/mixins'
 import { createPagedList } from '@/common/pagedList'
 import { call, num, recordsOf, text } from '@/common/reply'
-import { createReachWatch } from '@/shell/reach'
+import { scrollReach } from '@/shell/reach'
 import { HOME_CALL, VIDEO_LIST, type VideoRecord } from '../index'
 
 export const COLLEGE = '/pages/college/college'
@@ -108,7 +108,10 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
     scope,
   )
   // the list asks for more when its end comes within one screen
-  const reach = createReachWatch(() => void getData())
+  const reach = scrollReach(
+    () => void getData(),
+    () => layout.cellHeight,
+  )
   more.onSettle((rows) => reach.settled(rows))
   const data = reactive({
     /** The next page to ask. */
@@ -128,8 +131,7 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
       const index = indexAt(e.top, layout.cellHeight)
       if (index !== props.k) emit('checkedIndex', index)
     }
-    reach.reach(e.top + e.clientHeight >= e.scrollHeight - layout.cellHeight, e.scrollHeight)
-    reach.scroll(() => e.scrollHeight)
+    reach.scrolled(e)
   }
 
   /** One further video, handed to the host; the page number moves on with any reply but no answer. */
