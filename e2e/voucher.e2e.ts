@@ -154,7 +154,8 @@ describe('voucher pages', () => {
 
     await j.open('/pages/user/tx_record')
     const tx = shown(j, 'pages/user/tx_record')
-    await expect.poll(() => tx.locator('.tx__row').count()).toBe(10)
+    // twelve of history and the new one: ten fill the screen, so the rest is asked at once
+    await expect.poll(() => tx.locator('.tx__row').count()).toBe(13)
     expect(await flat(tx.locator('.tx__row').first())).toContain('提现金额：200.00到账金额：188.00')
     expect(await tx.locator('.tx__status').first().textContent()).toBe('审核中')
     await quietShot(j, 'tx-record-page')
