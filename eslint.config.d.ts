@@ -1,4 +1,4 @@
 // The lint config's names that its own test reads.
-export declare const PAGE_RULE_EXCEPTIONS: Record<'mxApi' | 'toFixed', string[]>
+export declare const PAGE_RULE_EXCEPTIONS: Record<'toFixed', string[]>
 declare const config: unknown
 export default config

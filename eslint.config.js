@@ -44,13 +44,6 @@ const TO_FIXED = {
 }
 /** Page code that still breaks one of these rules, by rule, each with its reason; the list only shrinks. */
 export const PAGE_RULE_EXCEPTIONS = {
-  // ListLoader takes the request function itself; the paged-list rework replaces it
-  mxApi: [
-    'src/pages/order/list.ts',
-    'src/pages/order/refund_list.ts',
-    'src/pages_news/home/channel.ts',
-    'src/pages_wallets/components/wallet.ts',
-  ],
   // a count of views ("1.2W"), not an amount
   toFixed: ['src/pages/home/components/find.ts'],
 }
@@ -116,10 +109,6 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [CAPACITOR, ...SERVER_IMPORTS] }],
       'no-restricted-syntax': ['error', FETCH, TIMERS, TO_FIXED],
     },
-  },
-  {
-    files: PAGE_RULE_EXCEPTIONS.mxApi,
-    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
   },
   {
     files: PAGE_RULE_EXCEPTIONS.toFixed,

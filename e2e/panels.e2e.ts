@@ -93,5 +93,10 @@ describe('the college panel', () => {
     await expect.poll(() => list.locator('.load-more').textContent()).toBe('上拉加载更多')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => j.page.locator('[data-test="article"]').count()).toBe(10)
+    // one scroll, one request: the failed page once more, nothing after it
+    // the rows are drawn and the pane has measured its end again (two frames)
+    await j.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await expect.poll(() => list.locator('.load-more').textContent()).toBe('上拉加载更多')
+    expect(j.sent('bschool/list').map((r) => r.page)).toEqual([1, 1])
   })
 })

@@ -34,27 +34,29 @@ describe('the shell in a phone-sized browser', () => {
     await expect.poll(() => page.locator('section:visible .app-titlebar').textContent()).toBe('购物车')
   })
 
-  it('asks for the next page of a list that ends just below the screen once the member scrolls', async () => {
+  it('asks for the next page at once when the first one leaves the end just below the screen', async () => {
     const { page } = j
     const route = 'pages_wallets/wallet'
     const rows = shown(j, route).locator('.wl__row')
     const body = shown(j, route).locator('.app-page__body')
-    const asked = () => j.sent('user_account/amount_list').length
+    const asked = () => j.sent('user_account/amount_list').map((p) => p.page)
     await signedIn(j, '/' + route + '?num=12.50')
     await expect.poll(() => rows.count()).toBe(20)
     const over = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
+    // the end well below the screen: nothing more until the member scrolls
+    expect(asked()).toEqual(['1'])
 
     // a screen on which the first page's end lies 30 px below, within the page's 50 px of reach
     await page.setViewportSize({ width: 375, height: 812 + over - 30 })
     await signedIn(j, '/' + route + '?num=12.50')
-    await expect.poll(() => rows.count()).toBe(20)
-    expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(30)
-    await page.waitForTimeout(300)
-    // opening it asks for nothing more; a little scroll does
-    expect(asked()).toBe(2)
-    await body.evaluate((el) => el.scrollBy(0, 10))
-    await expect.poll(asked).toBe(3)
+    // the end is in reach when the page arrives: the next page is asked at once, without a scroll
     await expect.poll(() => rows.count()).toBe(23)
+    expect(asked()).toEqual(['1', '1', '2'])
+    // its rows push the end away: nothing by itself (two frames drawn), the scroll to it asks again
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(asked()).toEqual(['1', '1', '2'])
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(asked).toEqual(['1', '1', '2', '3'])
   })
 
   it('shows the privacy prompt first on Android and quits after two refusals', async () => {

@@ -39,7 +39,7 @@ describe('voucher pages', () => {
     await expect.poll(() => lastToast(j)).toBe('兑换成功')
     expect(j.sent('user_account/to_dh')).toEqual([{ type: 1, money: '10', password: '123456' }])
     await expect.poll(() => pg.locator('.mp').isVisible()).toBe(false)
-    await expect.poll(() => pg.locator('.lg__memo').first().textContent()).toBe('兑换库存豆')
+    await expect.poll(() => pg.locator('.ledger-row__memo').first().textContent()).toBe('兑换库存豆')
   })
 
   it('"转让" transfers "5.5" to 10010 once and comes back; the voucher keypad then sends only to_dh', async () => {
@@ -154,7 +154,8 @@ describe('voucher pages', () => {
 
     await j.open('/pages/user/tx_record')
     const tx = shown(j, 'pages/user/tx_record')
-    await expect.poll(() => tx.locator('.tx__row').count()).toBe(10)
+    // twelve of history and the new one: ten fill the screen, so the rest is asked at once
+    await expect.poll(() => tx.locator('.tx__row').count()).toBe(13)
     expect(await flat(tx.locator('.tx__row').first())).toContain('提现金额：200.00到账金额：188.00')
     expect(await tx.locator('.tx__status').first().textContent()).toBe('审核中')
     await quietShot(j, 'tx-record-page')

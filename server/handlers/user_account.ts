@@ -79,7 +79,8 @@ function pastSettlements(): SettlementRow[] {
   })
 }
 
-const settlements = (state: ServerState, member: number) => {
+/** The member's settlement records, newest first (journeys add their own). */
+export const settlements = (state: ServerState, member: number) => {
   const book = bag(state, 'settlements', () => new Map())
   if (!book.has(member)) book.set(member, pastSettlements())
   return book.get(member)!

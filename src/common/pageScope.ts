@@ -39,6 +39,8 @@ export interface PageScope {
   loading(title?: string, mask?: boolean, timeout?: number): LoadingHandle
   /** Whether this page is the top of the stack. */
   onTop(): boolean
+  /** A list scrolling with the page settled a page: the page's reach watch is told (`@/shell/reach`). */
+  listSettled(rows: boolean): void
   /** Whether the page has closed. */
   readonly closed: boolean
   /** Ends everything now (the page's unload does it). */
@@ -51,7 +53,10 @@ export interface PageScope {
  */
 export function usePageScope(): PageScope {
   const page = hasInjectionContext() ? inject(PAGE_KEY, null) : null
-  const scope = createPageScope(() => page?.id)
+  const scope = createPageScope(
+    () => page?.id,
+    (rows) => page?.listSettled?.(rows),
+  )
   if (page) {
     const hook = () => scope.end()
     page.hooks.unload.push(hook)
@@ -69,7 +74,10 @@ export function usePageScope(): PageScope {
 }
 
 /** The scope itself, for a page id read by `self` (undefined: no on-top check). */
-export function createPageScope(self: () => number | undefined): PageScope {
+export function createPageScope(
+  self: () => number | undefined,
+  settled: (rows: boolean) => void = () => undefined,
+): PageScope {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const masks = new Set<LoadingHandle>()
   const keys = reactive(new Set<string>())
@@ -176,6 +184,9 @@ export function createPageScope(self: () => number | undefined): PageScope {
       return handle
     },
     onTop,
+    listSettled(rows) {
+      if (!closed) settled(rows)
+    },
     get closed() {
       return closed
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { withStandIn } from '@/test/server'
 import { mayLoadMoreLoose } from '@/components/load-more/status'
 import { createPageScope } from './pageScope'
@@ -123,7 +123,12 @@ describe('paged list', () => {
     await f.step(ok(rows(3)))
     await f.step(r)
     await f.list.next()
-    expect([f.asked, f.ids(), f.list.state.status, f.list.state.page]).toEqual([[1, 2], [0, 1, 2], 'loading', 2])
+    expect([f.asked, f.ids(), f.list.state.status, f.list.state.page]).toEqual([
+      [1, 2],
+      [0, 1, 2],
+      'loading',
+      2,
+    ])
     const fresh = f.list.refresh()
     f.waiting.at(-1)!(ok(rows(1, 7)))
     await fresh
@@ -220,5 +225,109 @@ describe('paged list: the exact page, a shown end and a busy answer', () => {
     f.waiting.shift()?.(ok(rows(3)))
     await again
     expect([f.ids(), f.list.state.status]).toEqual([[0, 1, 2], 'more'])
+  })
+})
+
+describe('paged list: what the reach watch is told, masks, an ended list and a dropped tab', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, Partial<PagedListOptions<{ id: number }>>, Outcome[], boolean[]]>([
+    [
+      'full pages, then a short one that ends',
+      {},
+      [ok(rows(3)), ok(rows(3, 3)), ok(rows(1, 6))],
+      [true, true],
+    ],
+    ['a failure, a refusal and a broken reply', {}, [TRANSPORT, REFUSED, BROKEN], [false, false, false]],
+    ['an empty page of an endless list', { ends: 'never' }, [ok([]), ok(rows(1))], [false, true]],
+    ['a refusal that ends the list', { refused: 'end' }, [REFUSED], []],
+    ['no list with noList "stall"', { noList: 'stall' }, [ok(undefined)], []],
+  ])('%s', async (_n, opts, replies, told) => {
+    const settled: boolean[] = []
+    const mine: boolean[] = []
+    const f = fake(
+      opts,
+      createPageScope(
+        () => undefined,
+        (r) => settled.push(r),
+      ),
+    )
+    f.list.onSettle((r) => mine.push(r))
+    for (const r of replies) await f.step(r)
+    expect([settled, mine]).toEqual([told, told])
+  })
+
+  it('tells the page nothing for a list in an area of its own, only its own watchers', async () => {
+    const settled: boolean[] = []
+    const mine: boolean[] = []
+    const f = fake(
+      { scrolls: 'own' },
+      createPageScope(
+        () => undefined,
+        (r) => settled.push(r),
+      ),
+    )
+    f.list.onSettle((r) => mine.push(r))
+    await f.step(ok(rows(3)))
+    expect([settled, mine]).toEqual([[], [true]])
+  })
+
+  it('masks the page while a page is out, and ends the mask of a dropped page', async () => {
+    const s = withStandIn()
+    const f = fake({ mask: {} })
+    const first = f.list.next()
+    expect([s.p.record.loading.at(-1), s.p.loadingShown()]).toEqual([
+      { title: '加载中...', mask: true },
+      '加载中...',
+    ])
+    f.waiting.shift()!(ok(rows(3)))
+    await first
+    expect(s.p.loadingShown()).toBe(null)
+    void f.list.next()
+    f.list.drop()
+    expect(s.p.loadingShown()).toBe(null)
+  })
+
+  it('closes the mask with "系统繁忙" after its busy limit, and still takes the late page', async () => {
+    vi.useFakeTimers()
+    const s = withStandIn()
+    const f = fake({ mask: { limit: 10_000 } })
+    const first = f.list.next()
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect([toasts(s), s.p.loadingShown()]).toEqual([[], '加载中...'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([toasts(s), s.p.loadingShown()]).toEqual([['系统繁忙'], null])
+    f.waiting.shift()!(ok(rows(3)))
+    await first
+    expect([f.ids(), f.list.state.status]).toEqual([[0, 1, 2], 'more'])
+  })
+
+  it('says its end text on a reach past the end and asks nothing', async () => {
+    const s = withStandIn()
+    const f = fake({ ends: 'empty', endToast: '没有更多了' })
+    await f.step(ok(rows(1)))
+    await f.step(ok([]))
+    expect(toasts(s)).toEqual([])
+    await f.list.next()
+    expect([f.asked, toasts(s)]).toEqual([[1, 2], ['没有更多了']])
+  })
+
+  it('keeps one state per tab, and drops the reply of the tab left', async () => {
+    const scope = createPageScope(() => undefined)
+    const a = fake({}, scope)
+    const b = fake({}, scope)
+    await a.step(ok(rows(3)))
+    void a.list.next()
+    a.list.drop()
+    await b.step(ok(rows(2, 10)))
+    a.waiting.shift()!(ok(rows(3, 3)))
+    await Promise.resolve()
+    expect([a.ids(), a.list.state.page, a.list.state.status]).toEqual([[0, 1, 2], 2, 'more'])
+    expect([b.ids(), b.list.state.status]).toEqual([[10, 11], 'noMore'])
+    await a.step(ok(rows(3, 3)))
+    expect([a.asked, a.ids()]).toEqual([
+      [1, 2, 2],
+      [0, 1, 2, 3, 4, 5],
+    ])
   })
 })

@@ -17,6 +17,16 @@ export function dayOf(value: unknown): Date | null {
   return day.getFullYear() === y && day.getMonth() === month && day.getDate() === d ? day : null
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A picked day as the pickers keep it: YYYY-MM-DD in local time. */
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The earliest day the range picker offers. */
+export const earliestDay = (now: number, years = 3) => {
+  const d = new Date(now)
+  return new Date(d.getFullYear() - years, d.getMonth(), d.getDate())
+}
+
 /** Today by the device's clock, held within the days the calendar offers. */
 export function todayWithin(min: Date, max: Date, now: number = Date.now()): Date {
   return new Date(Math.min(Math.max(now, min.getTime()), max.getTime()))

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, brokenName, type OpenedPage } from '@/test/pageTest'
 import { withStandIn } from '@/test/server'
 import { MALFORMED_SWEEP } from '../../server/malformed'
+import ListPane from '@/components/ListPane.vue'
 import { useShopListPage } from './shopList'
 
 let o: OpenedPage
@@ -32,7 +33,8 @@ const LISTS = [
 
 async function next(how: 'bottom' | 'inner') {
   if (how === 'bottom') return o.reachBottom()
-  await o.page().find('.sk__scroll').trigger('scroll')
+  // the end of the list's own area came into reach (the browser's measure is the journeys' part)
+  o.page().findComponent(ListPane).vm.$emit('reach-bottom')
   await o.settle()
 }
 

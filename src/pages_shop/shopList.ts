@@ -42,6 +42,8 @@ export function useShopListPage(kind: ShopListKind) {
       size: PAGE_SIZE,
       rows: goodsOf,
       guard: cfg.guard,
+      // the flash-sale list scrolls in an area of its own; the others with their page
+      scrolls: kind === 'seckill' ? 'own' : 'page',
     },
     scope,
   )
@@ -75,17 +77,5 @@ export function useShopListPage(kind: ShopListKind) {
     void getGoodsList()
   }
 
-  return { data, load, getGoodsList, getInitData: getGoodsList }
-}
-
-/** An inner scroll area's lower end, as a scroll view reports it: once each time the end comes near. */
-export function lowerEndWatcher(onLower: () => void, threshold = 50) {
-  let near = false
-  return (e: Event) => {
-    const el = e.currentTarget as HTMLElement | null
-    if (!el) return
-    const now = el.scrollTop + el.clientHeight >= el.scrollHeight - threshold
-    if (now && !near) onLower()
-    near = now
-  }
+  return { data, goods, load, getGoodsList, getInitData: getGoodsList }
 }

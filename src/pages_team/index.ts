@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { onTapNavTo } from '@/common/mixins'
 import { call, recordOf, text } from '@/common/reply'
-import { dayText, earliestDay } from '@/pages/user/integral/ledger'
+import { dayText, earliestDay } from '@/components/calendarOpening'
 import { friendUrl } from '@/common/member'
 
 export const MY_TEAM = '/api.php/index/user/myTeam'

@@ -40,6 +40,8 @@ export interface LivePage {
   /** Length of the animation in ms when it is not the usual one. */
   animationMs: number | null
   scrollEl: HTMLElement | null
+  /** The renderer's reach watch, told when a list scrolling with the page settles a page (see reach.ts). */
+  listSettled: ((rows: boolean) => void) | null
 }
 
 export interface NavigatorOptions {
@@ -180,9 +182,11 @@ export class Navigator implements PagesKind {
   }
 
   /** The renderer tells where a page scrolls. */
-  attach(id: number, el: HTMLElement | null): void {
+  attach(id: number, el: HTMLElement | null, settled: LivePage['listSettled'] = null): void {
     const page = this.page(id)
-    if (page) page.scrollEl = el
+    if (!page) return
+    page.scrollEl = el
+    page.listSettled = settled
   }
 
   animationDone(id: number): void {
@@ -315,6 +319,7 @@ export class Navigator implements PagesKind {
                 : 'slide',
         animationMs: opts?.duration ?? null,
         scrollEl: null,
+        listSettled: null,
       })
     }
     this.layout()

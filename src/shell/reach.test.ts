@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { createReachWatch } from './reach'
+import { createReachWatch, scrollReach } from './reach'
 
-/** Runs steps ("in" / "out": the end enters or leaves reach; "scroll") at a content height, counting fires. */
-function play(steps: ['in' | 'out' | 'scroll', number][]): number {
+type Step = 'in' | 'out' | 'scroll' | 'rows' | 'failed'
+
+/**
+ * Runs steps at a content height, counting fires: "in" / "out", the end enters or leaves reach (a report);
+ * "scroll"; "rows", a page of rows arrived with the list open; "failed", a page came back without rows.
+ */
+function play(steps: [Step, number][]): number {
   let fired = 0
   const w = createReachWatch(() => (fired += 1))
   for (const [step, height] of steps) {
     if (step === 'scroll') w.scroll(() => height)
+    else if (step === 'rows' || step === 'failed') w.settled(step === 'rows')
     else w.reach(step === 'in', height)
   }
   return fired
 }
 
 describe('reach bottom', () => {
-  it.each<[string, ['in' | 'out' | 'scroll', number][], number]>([
+  it.each<[string, [Step, number][], number]>([
     ['a page opened with its end in reach, never scrolled', [['in', 900]], 0],
     [
       'a page whose end was in reach at once, then scrolled',
@@ -74,7 +80,99 @@ describe('reach bottom', () => {
       ],
       2,
     ],
+    [
+      'a first page whose rows fill the screen exactly, the next one pushing the end away',
+      [
+        ['in', 0],
+        ['rows', 0],
+        ['in', 812],
+        ['rows', 0],
+        ['out', 1400],
+      ],
+      1,
+    ],
+    [
+      'two short pages in a row, then the list ends',
+      [
+        ['in', 0],
+        ['rows', 0],
+        ['in', 300],
+        ['rows', 0],
+        ['in', 600],
+      ],
+      2,
+    ],
+    [
+      'rows whose end has left reach at the next report, then it comes back without a scroll',
+      [
+        ['rows', 0],
+        ['out', 1400],
+        ['in', 1400],
+      ],
+      0,
+    ],
+    [
+      'a failed page does not loop: reports in reach ask nothing, the next scroll asks again',
+      [
+        ['in', 0],
+        ['rows', 0],
+        ['in', 900],
+        ['failed', 0],
+        ['in', 900],
+        ['in', 900],
+        ['scroll', 900],
+        ['failed', 0],
+      ],
+      2,
+    ],
+    [
+      'a failed page asked by the page itself, then one scroll within reach',
+      [
+        ['in', 0],
+        ['failed', 0],
+        ['scroll', 0],
+        ['scroll', 0],
+      ],
+      1,
+    ],
   ])('%s: fires %i time(s)', (_, steps, want) => {
     expect(play(steps)).toBe(want)
+  })
+})
+
+describe('reach bottom from an area’s own scroll events', () => {
+  it.each<[string, ([number, number] | 'rows' | 'failed')[], number]>([
+    [
+      'scrolled to within the distance of the end',
+      [
+        [0, 2000],
+        [1200, 2000],
+      ],
+      1,
+    ],
+    [
+      'scrolled on within reach, nothing new',
+      [
+        [1200, 2000],
+        [1250, 2000],
+        [1300, 2000],
+      ],
+      1,
+    ],
+    ['a page of rows arrives, the next event still in reach', [[1200, 2000], 'rows', [1200, 2050]], 2],
+    ['a page of rows that pushed the end away', [[1200, 2000], 'rows', [1200, 4000]], 1],
+    ['a failed page, then the member moves again', [[1200, 2000], 'failed', [1210, 2000]], 2],
+  ])('%s', (_, steps, want) => {
+    let fired = 0
+    // a screen of 812 px, the end in reach within 100 px
+    const r = scrollReach(
+      () => (fired += 1),
+      () => 100,
+    )
+    for (const step of steps) {
+      if (step === 'rows' || step === 'failed') r.settled(step === 'rows')
+      else r.scrolled({ top: step[0], clientHeight: 812, scrollHeight: step[1] })
+    }
+    expect(fired).toBe(want)
   })
 })

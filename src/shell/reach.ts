@@ -1,12 +1,22 @@
-// When a page's end comes within its reach-bottom distance. The member must have scrolled: a page opened
+// When a list's end comes within its reach-bottom distance. The member must have scrolled: a page opened
 // with its end already in reach (or shorter than the screen) asks for nothing by itself. Once fired, it
 // fires again when the end has left reach and come back, or when the content grew and the member scrolls
 // on with the end still in reach (a next page too short to push the end away).
+//
+// A page of rows that arrives with the list still open is looked at once more: when the end is still in
+// reach at the next report (the rows do not fill the screen, or fill it exactly) it fires at once, so no
+// record stays out of reach of a screen that cannot scroll. A page that brought no rows (a failure, a
+// refusal) is asked again only by the member's next scroll, never by itself.
 export interface ReachWatch {
   /** The end came within reach (true) or left it; `height` is the content's height then. */
   reach(near: boolean, height: number): void
   /** The member (or a restored position) scrolled the page; `height` is read only with the end in reach. */
   scroll(height: () => number): void
+  /**
+   * A page of the list has settled with the list still open: with rows (the next report decides whether
+   * to fire at once) or without (the next scroll within reach asks again).
+   */
+  settled(rows: boolean): void
 }
 
 export function createReachWatch(fire: () => void): ReachWatch {
@@ -14,22 +24,54 @@ export function createReachWatch(fire: () => void): ReachWatch {
   let scrolled = false
   let armed = true
   let firedAt = -1
+  let pending = false
+  let again = false
   const go = (height: number) => {
     armed = false
+    pending = false
+    again = false
     firedAt = height
     fire()
   }
   return {
     reach(isNear, height) {
       near = isNear
-      if (!near) armed = true
-      else if (scrolled && armed) go(height)
+      if (!near) {
+        armed = true
+        pending = false
+      } else if (pending || (scrolled && armed)) go(height)
     },
     scroll(height) {
       scrolled = true
       if (!near) return
       const now = height()
-      if (armed || now > firedAt) go(now)
+      if (armed || again || now > firedAt) go(now)
+    },
+    settled(rows) {
+      if (rows) pending = true
+      else again = true
+    },
+  }
+}
+
+/** Where a scroll area stands, as its scroll events tell it, in px. */
+export interface ScrollAt {
+  top: number
+  clientHeight: number
+  scrollHeight: number
+}
+
+/**
+ * The same rule for an area measured from its own scroll events rather than by an observer (the home
+ * tab's feeds): the end is in reach within `distance` px of the area's bottom.
+ */
+export function scrollReach(fire: () => void, distance: () => number) {
+  const watch = createReachWatch(fire)
+  return {
+    settled: (rows: boolean) => watch.settled(rows),
+    scrolled(at: ScrollAt) {
+      watch.reach(at.top + at.clientHeight >= at.scrollHeight - distance(), at.scrollHeight)
+      watch.scroll(() => at.scrollHeight)
     },
   }
 }

@@ -65,22 +65,19 @@ const EXCEPTIONS: Record<Rule, Record<string, string[]>> = {
     ],
   },
   scrollHandler: {
-    // panes of the home tab that page themselves by their own scroll, waiting for ListPane's reach-bottom
-    'home tab panes': [
-      'src/pages/home/components/college.vue',
+    // the pane that shows a list in its own scroll area, measured by the shared reach rule
+    'list pane': ['src/components/ListPane.vue'],
+    // areas that measure their own scroll (the current video, the shop grid under its tabs, the comment
+    // list in its sheet) and hand it to the shared reach rule
+    'own scroll areas': [
       'src/pages/home/components/find.vue',
       'src/pages/home/components/home.vue',
       'src/components/douyin-scrollview/douyin-scrollview.vue',
     ],
-    // the flash-sale list pages from its own scroll box; the paged-list rework moves it to reach-bottom
-    'flash sale': ['src/pages_shop/seckill/index.vue'],
     // no list: the agreement must be read to its end before the sign-up
     agreement: ['src/pages/user/legong.vue'],
   },
-  pageImport: {
-    // the ledger, used by the team and the wallets; the paged-list rework moves it out of the page folder
-    ledger: ['src/pages_team/index.ts', 'src/pages_wallets/components/wallet.ts'],
-  },
+  pageImport: {},
   replyCast: {},
 }
 

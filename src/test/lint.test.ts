@@ -53,7 +53,7 @@ describe('lint of page code', () => {
   })
 
   it('names only exceptions that still break their rule', async () => {
-    const rules = { mxApi: SERVER, toFixed: AMOUNT }
+    const rules = { toFixed: AMOUNT }
     for (const [rule, files] of Object.entries(PAGE_RULE_EXCEPTIONS) as [keyof typeof rules, string[]][])
       for (const file of files) {
         const source = readFileSync(ROOT + file, 'utf8')

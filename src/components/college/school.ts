@@ -60,8 +60,11 @@ export function goDetail(item: SchoolArticle): void {
 
 export const toList = (c: SchoolCategory) => onTapNavTo(categoryUrl(c))
 
-/** The business-school home's state and loads; call in setup. `load()` runs the two loads in turn. */
-export function useSchoolHome() {
+/**
+ * The business-school home's state and loads; call in setup. `load()` runs the two loads in turn. The
+ * articles scroll with the page, or in an area of their own (`ListPane` given `articles`).
+ */
+export function useSchoolHome(scrolls: 'page' | 'own' = 'page') {
   const typeList = ref<SchoolCategory[]>([])
   const articles = usePagedList<SchoolArticle>({
     request: {
@@ -71,6 +74,7 @@ export function useSchoolHome() {
     },
     size: SCHOOL_PAGE_SIZE,
     rows: articlesOf,
+    scrolls,
   })
   const { list: newsList, page, status } = toRefs(articles.state)
   const data = reactive({
@@ -102,6 +106,7 @@ export function useSchoolHome() {
 
   return {
     data,
+    articles,
     load,
     getInitData,
     getNewsList,

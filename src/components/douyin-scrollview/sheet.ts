@@ -128,6 +128,7 @@ export function useSheet(props: SheetProps, emit: SheetEmit, opts: SheetOptions 
       endCode: 'onMore',
       // a refusal shows its message and the list may be asked again
       refused: 'toast',
+      scrolls: 'own',
     },
     scope,
   )
@@ -235,6 +236,7 @@ export function useSheet(props: SheetProps, emit: SheetEmit, opts: SheetOptions 
 
   return {
     data,
+    comments,
     getnewpinlun,
     BottomLoading,
     sendSMS,

@@ -48,3 +48,8 @@ export type LoadMoreState = 0 | 1 | 2
 
 /** The loading picture the footer names; drawn as a spinner, since the app's pictures hold none. */
 export const LOADING_PICTURE = '/static/refresh/loading.gif'
+
+/** The app's own footer state for a list's code: 0 more, 1 loading, 2 the end. */
+export function footerState(status: LoadMoreStatus | string): LoadMoreState {
+  return status === 'more' ? 0 : status === 'loading' ? 1 : 2
+}

@@ -2,12 +2,12 @@
 // box, the card actions each order's state allows and the green-points exchange behind its agreement.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { ListLoader } from '@/common/ListLoader'
-import { msg, mxApi, onTapNavTo, showModel } from '@/common/mixins'
+import { msg, onTapNavTo, showModel } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
+import { createPagedList, rowsOrValues, type PagedList } from '@/common/pagedList'
 import { highlightPrice } from '@/common/price'
 import { buildPageUrl } from '@/shell/url'
-import type { LoadMoreState } from '@/components/load-more/status'
+import { footerState, type LoadMoreState } from '@/components/load-more/status'
 import type { OrderGoodsRow } from '@/components/order/handedGoods'
 import type { OrderRecord } from './detail'
 import { call, messageOf, recordOf, text } from '@/common/reply'
@@ -138,9 +138,41 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     /** The tab whose pull-down refresh is showing its spinner. */
     pulling: -1,
   })
-  let loader: ListLoader | null = null
+  type Card = OrderRecord & { is_duihuan?: number | string }
+  /** One list per tab, made when the tab first shows; each keeps its own page and end. */
+  const tabs: Record<number, PagedList<Card>> = {}
+  let loaded = false
   // closed once the page unloads: a reload due after that would mask and load over the page below
   const scope = usePageScope()
+
+  function tabList(tab: number): PagedList<Card> {
+    tabs[tab] ??= createPagedList<Card>(
+      {
+        // the reply's status is not read: whatever list it holds is the page; a lost login ends the tab
+        request: {
+          path: ORDER_LIST,
+          method: 'GET',
+          params: () => ({ orderIx: tab, shop_type: data.pay_type, keywords: data.keyword }),
+          success: () => true,
+        },
+        size: PAGE_SIZE,
+        rows: (d) => rowsOrValues<Card>(d),
+        lost: 'end',
+        mask: { limit: BUSY_LIMIT },
+        endToast: '没有更多了',
+        scrolls: 'own',
+      },
+      scope,
+    )
+    return tabs[tab]
+  }
+
+  /** Makes a tab current; the list of the tab left drops a page still out. */
+  function showTab(index: number): PagedList<Card> {
+    if (index !== data.currentIndex) tabs[data.currentIndex]?.drop()
+    data.currentIndex = index
+    return tabList(index)
+  }
 
   function setFooter(tab: number, state: LoadMoreState): void {
     data.footers[tab] = state
@@ -151,34 +183,34 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     const q = readListQuery(query)
     data.currentIndex = q.index
     data.pay_type = q.pay_type
-    loader = new ListLoader(ORDER_LIST, mxApi, PAGE_SIZE, true, true, data.currentIndex)
+    loaded = true
     void getAgre()
   }
 
-  /** The current tab's next page. */
-  async function getList(): Promise<void> {
-    if (!loader || scope.closed) return
+  /**
+   * The current tab's next page, or its first again (`fresh`: the rows shown stay until it comes, and stay
+   * when it cannot be read).
+   */
+  async function getList(fresh = false): Promise<void> {
+    if (!loaded || scope.closed) return
     const tab = data.currentIndex
+    const list = tabList(tab)
+    // another load of this tab is out and will set the footer
+    if (!fresh && list.state.status === 'loading') return
     setFooter(tab, 1)
-    const result = await loader.getList({ orderIx: tab, shop_type: data.pay_type, keywords: data.keyword })
-    const state = loader.tarlist[tab]
-    if (result === undefined) {
-      // another load of this tab is out and will set the footer; a reply for a tab left since is dropped
-      if (!(loader.loading && String(loader.currentIndex) === String(tab)))
-        setFooter(tab, state?.isLoaded ? 2 : 0)
-      return
-    }
-    setFooter(tab, state?.isLoaded ? 2 : 0)
-    // a page that could not be read keeps what the tab showed
-    if (Array.isArray(result)) data.collection[tab] = [...(result as OrderRecord[])]
+    await (fresh ? list.refresh({ keep: true }) : list.next())
+    if (scope.closed || list.state.status === 'loading') return
+    // a reply for a tab left since was dropped: the tab is as it was
+    setFooter(tab, footerState(list.state.status))
+    if (list.state.page > 1) data.collection[tab] = list.state.list
+    if (data.currentIndex !== tab) return
     data.triggered = 'restore'
     if (data.pulling === tab) data.pulling = -1
   }
 
   function dataRefresh(): void {
     data.triggered = false
-    loader?.refresh()
-    void getList()
+    void getList(true)
   }
 
   /** The pull-down of a tab's list. */
@@ -193,8 +225,7 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
 
   function tabbarChange(index: number): void {
     data.keyword = ''
-    data.currentIndex = index
-    if (loader?.setTarbarIndex(index)) void getList()
+    if (showTab(index).state.page === 1) void getList()
   }
 
   function changeSwiper(event: { detail: { current: number } }): void {
@@ -243,9 +274,8 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
         card.status = 8
         card.staname = '已收货'
       }
-      data.currentIndex = COMPLETED_TAB
-      loader?.setTarbarIndex(COMPLETED_TAB, true)
-      void getList()
+      showTab(COMPLETED_TAB)
+      void getList(true)
     })
   }
 
@@ -323,7 +353,6 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
   /** The page is gone: a page of the list still out is dropped with its mask and its busy timer. */
   function unload(): void {
     scope.end()
-    loader?.refresh()
   }
 
   /** The agreement's texts, read whatever the status says. */
@@ -358,6 +387,6 @@ export function useOrderListPage(refs: OrderListRefs = {}) {
     getAgre,
     unload,
     split_price,
-    loader: () => loader,
+    list: tabList,
   }
 }

@@ -1,63 +1,90 @@
 // The after-sales list: requests in progress and finished ones, twenty a page, each tab kept once loaded.
 import { reactive } from 'vue'
-import { ListLoader } from '@/common/ListLoader'
-import { mxApi, onTapNavTo } from '@/common/mixins'
+import { onTapNavTo } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { createPagedList, rowsOrValues, type PagedList } from '@/common/pagedList'
 import { buildPageUrl } from '@/shell/url'
-import type { LoadMoreState } from '@/components/load-more/status'
+import { footerState, type LoadMoreState } from '@/components/load-more/status'
 import { SHOUHOU_LIST, type AfterSalesRecord } from './afterSales'
 
 const PAGE_SIZE = 20
 
 export function useRefundListPage(refs: { footer?: (tab: number, state: LoadMoreState) => void } = {}) {
+  const scope = usePageScope()
   const data = reactive({
     menus: [{ name: '进行中' }, { name: '已完成' }],
     currentIndex: 0,
     collection: {} as Record<number, AfterSalesRecord[]>,
     footers: {} as Record<number, LoadMoreState>,
   })
-  let loadClass: ListLoader | null = null
+  const tabs: Record<number, PagedList<AfterSalesRecord>> = {}
+  let loaded = false
 
   function setFooter(tab: number, state: LoadMoreState): void {
     data.footers[tab] = state
     refs.footer?.(tab, state)
   }
 
-  function load(): void {
-    loadClass = new ListLoader(SHOUHOU_LIST, mxApi, PAGE_SIZE, true, true, 0)
+  /** The tab's list, made the first time the tab shows; each keeps its own page and end. */
+  function tabList(tab: number): PagedList<AfterSalesRecord> {
+    tabs[tab] ??= createPagedList<AfterSalesRecord>(
+      {
+        // the reply's status is not read: whatever list it holds is the page; a lost login ends the tab
+        request: {
+          path: SHOUHOU_LIST,
+          method: 'GET',
+          params: () => ({ type: tab + 1 }),
+          success: () => true,
+        },
+        size: PAGE_SIZE,
+        rows: (d) => rowsOrValues<AfterSalesRecord>(d),
+        lost: 'end',
+        mask: { limit: 10_000 },
+        endToast: '没有更多了',
+        scrolls: 'own',
+      },
+      scope,
+    )
+    return tabs[tab]
   }
 
+  function load(): void {
+    loaded = true
+  }
+
+  const currentTab = () => Math.trunc(Number(data.currentIndex)) || 0
+
   async function getList(): Promise<void> {
-    const loader = loadClass
-    if (!loader) return
-    const tab = Math.trunc(Number(data.currentIndex)) || 0
+    if (!loaded || scope.closed) return
+    const tab = currentTab()
+    const list = tabList(tab)
+    data.collection[tab] = list.state.list
     setFooter(tab, 1)
-    const result = await loader.getList({ type: tab + 1 })
-    // the page went while the list was out
-    if (loader !== loadClass) return
-    const state = loader.tarlist[tab]
-    if (result === undefined && loader.loading && String(loader.currentIndex) === String(tab)) return
-    setFooter(tab, state?.isLoaded ? 2 : 0)
-    if (Array.isArray(result)) data.collection[tab] = [...(result as AfterSalesRecord[])]
+    await list.next()
+    if (scope.closed || list.state.status === 'loading') return
+    data.collection[tab] = list.state.list
+    setFooter(tab, footerState(list.state.status))
   }
 
   function tabbarChange(index: number): void {
+    const left = currentTab()
     data.currentIndex = index
-    if (loadClass?.setTarbarIndex(index)) void getList()
+    if (left !== currentTab()) tabs[left]?.drop()
+    if (!tabs[currentTab()] || tabs[currentTab()].state.page === 1) void getList()
   }
 
   function changeSwiper(event: { detail: { current: number } }): void {
     if (event.detail.current !== data.currentIndex) tabbarChange(event.detail.current)
   }
 
-  /** The page is gone: a page of the list still out is dropped with its mask and its busy timer. */
+  /** The page is gone: a page of the list still out is dropped with its mask and its busy limit. */
   function unload(): void {
-    loadClass?.refresh()
-    loadClass = null
+    scope.end()
   }
 
   function openDetail(r: AfterSalesRecord): void {
     onTapNavTo(buildPageUrl('pages/order/refund_detail', { InnerOrderId: String(r.order_sn ?? '') }))
   }
 
-  return { data, load, getList, tabbarChange, changeSwiper, openDetail, unload, loader: () => loadClass }
+  return { data, load, getList, tabbarChange, changeSwiper, openDetail, unload, list: tabList }
 }

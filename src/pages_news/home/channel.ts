@@ -2,8 +2,9 @@
 // tab after the channels, and the article handed to its page under `aliNewsContent`.
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
-import { ListLoader } from '@/common/ListLoader'
-import { mxApi, onTapNavTo } from '@/common/mixins'
+import { onTapNavTo } from '@/common/mixins'
+import { usePageScope } from '@/common/pageScope'
+import { createPagedList, rowsOrValues, type PagedList } from '@/common/pagedList'
 import { bodyOf, call, proxyOk, text } from '@/common/reply'
 
 export const CHANNEL_LIST = '/api.php/index/News/channel_list'
@@ -52,14 +53,38 @@ export function useChannelNews() {
     isNo: false,
     stripAt: 0,
   })
-  let loadClass: ListLoader | null = null
-
-  function load() {
-    loadClass = new ListLoader(CHANNEL_NEWS, mxApi, PAGE_SIZE, false, true, 0, 'data_list')
-    void getChannel()
-  }
+  const scope = usePageScope()
+  /** One list per channel, and the search tab's after them; each keeps its own page and end. */
+  const tabs: Record<number, PagedList<ChannelNewsItem>> = {}
+  let current = 0
+  let loaded = false
 
   const searchTab = () => data.channels.length
+
+  function tabList(index: number): PagedList<ChannelNewsItem> {
+    const search = index === searchTab()
+    return createPagedList<ChannelNewsItem>(
+      {
+        // the reply's status is not read: whatever `data_list` holds is the page; a lost login ends it
+        request: (page, size) =>
+          search
+            ? call(SEARCH_NEWS, { page, size, title: data.keywords }, 'GET', { success: () => true })
+            : call(CHANNEL_NEWS, { page, size, newsIx: index, channel_id: data.channels[index] }, 'GET', {
+                success: () => true,
+              }),
+        size: PAGE_SIZE,
+        rows: (_d, body) => rowsOrValues<ChannelNewsItem>(body.data_list),
+        lost: 'end',
+      },
+      scope,
+    )
+  }
+
+  function load() {
+    loaded = true
+    showTab(0)
+    void getChannel()
+  }
 
   async function getChannel() {
     const r = await call(CHANNEL_LIST, {}, 'POST', { via: 'http', token: 'token', success: proxyOk })
@@ -70,31 +95,37 @@ export function useChannelNews() {
     await getList()
   }
 
+  const ended = (list: PagedList<ChannelNewsItem>) => list.state.status === 'noMore'
+
   async function getList() {
-    const loader = loadClass
-    if (!loader) return
-    const tab = loader.currentIndex
-    const rows = data.isSearch
-      ? await loader.getList(SEARCH_NEWS, { title: data.keywords })
-      : await loader.getList({ newsIx: data.currnetIndex, channel_id: data.channels[data.currnetIndex] })
-    // a reply for a tab left meanwhile stays with that tab
-    if (loader.currentIndex !== tab) return
-    if (Array.isArray(rows)) data.list = [...(rows as ChannelNewsItem[])]
-    data.isNo = loader.loadParams.isLoaded
+    const tab = current
+    const list = tabs[tab]
+    if (!loaded || !list) return
+    await list.next()
+    // a reply for a tab left meanwhile was dropped with it
+    if (current !== tab || tabs[tab] !== list) return
+    data.list = list.state.list
+    data.isNo = ended(list)
   }
 
+  /** Makes a tab current (a fresh list when it is new or `reset`); true when it has loaded no page yet. */
   function showTab(index: number, reset = false): boolean {
-    const loader = loadClass!
-    const unloaded = loader.setTarbarIndex(index, reset)
-    data.list = [...(loader.loadParams.list as ChannelNewsItem[])]
-    data.isNo = loader.loadParams.isLoaded
-    return unloaded
+    if (index !== current) tabs[current]?.drop()
+    if (!tabs[index] || reset) {
+      tabs[index]?.drop()
+      tabs[index] = tabList(index)
+    }
+    current = index
+    const list = tabs[index]
+    data.list = list.state.list
+    data.isNo = ended(list)
+    return list.state.page === 1
   }
 
   async function changeChannel(index: number, force = false) {
     if (data.showMore) data.showMore = false
     platform.pages.pageScrollTo({ scrollTop: 0, duration: 0 })
-    if (!loadClass || (index === data.currnetIndex && !force)) return
+    if (!loaded || (index === data.currnetIndex && !force)) return
     data.currnetIndex = index
     data.stripAt = stripStart(index)
     if (showTab(index)) await getList()
@@ -113,13 +144,13 @@ export function useChannelNews() {
     data.isFocus = true
     data.isSearch = true
     data.showListHead = false
-    if (loadClass) showTab(searchTab())
+    if (loaded) showTab(searchTab())
   }
 
   async function searchNews() {
     platform.pages.pageScrollTo({ scrollTop: 0, duration: 0 })
     if (data.keywords === '' && data.isSearch) return searchCancel()
-    if (!loadClass) return
+    if (!loaded) return
     showTab(searchTab(), true)
     data.isSearch = true
     await getList()
@@ -139,7 +170,7 @@ export function useChannelNews() {
     return true
   }
 
-  const unload = () => loadClass?.refresh()
+  const unload = () => scope.end()
 
   return {
     data,

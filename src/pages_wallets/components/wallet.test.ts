@@ -86,8 +86,8 @@ describe('the wallet pages', () => {
     o = await open([entries(2)])
     const [a, b] = rows()
     expect(a.attributes('style')).toBe(b.attributes('style'))
-    expect(a.find('.wl__amount').attributes('style')).toBeUndefined()
-    expect(b.find('.wl__amount').text()).toBe('1.00')
+    expect(a.find('.ledger-row__amount').attributes('style')).toBeUndefined()
+    expect(b.find('.ledger-row__amount').text()).toBe('1.00')
   })
 })
 
@@ -96,7 +96,7 @@ describe('the wallet ledger paging', () => {
     ['an empty first page', [[]], 0, [1]],
     ['a short page, then one more request, which ends it', [entries(3), []], 3, [1, 2]],
     ['20, then 3, then the end', [entries(20), entries(3, 20), []], 23, [1, 2, 3]],
-    ['the empty text is no list: the same page again', ['', []], 0, [1, 1]],
+    ['the empty text is an empty page, as on the balance pages: the end', [''], 0, [1]],
   ])('%s: %s rows, asked %j', async (_n, pages, n, asked) => {
     o = await open(pages)
     for (let i = 0; i < 4; i++) await o.reachBottom()

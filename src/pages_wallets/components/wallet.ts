@@ -1,10 +1,9 @@
 // The wallet pages: one balance account each, its balance as the query hands it and its ledger, twenty
 // rows a page as the member scrolls. What differs between the pages is data, in WALLET_PAGES.
-import { reactive } from 'vue'
-import { ListLoader } from '@/common/ListLoader'
-import { mxApi, onTapNavTo } from '@/common/mixins'
+import { computed, reactive, toRefs } from 'vue'
+import { onTapNavTo } from '@/common/mixins'
 import { amountShown, type AccountType } from '@/common/member'
-import { AMOUNT_LIST, type LedgerEntry } from '@/pages/user/integral/ledger'
+import { useLedgerList } from '@/components/ledger/ledger'
 
 export const WALLET_SIZE = 20
 
@@ -93,28 +92,27 @@ export const WALLET_PAGES = {
 export type WalletKind = keyof typeof WALLET_PAGES
 
 export function useWalletPage(row: WalletRow) {
+  // the mask stands in for a busy limit, and only an empty page ends the ledger
+  const ledger = useLedgerList({
+    accountType: row.accountType,
+    method: 'GET',
+    size: WALLET_SIZE,
+    ends: 'empty',
+    mask: {},
+    endToast: '没有更多了',
+  })
+  const { list, page } = toRefs(ledger.state)
   const data = reactive({
     num: '0' as string,
     account_type: row.accountType,
-    page: 1,
+    page,
     size: WALLET_SIZE,
-    list: [] as LedgerEntry[],
-    loaded: false,
+    list,
+    loaded: computed(() => ledger.state.status === 'noMore'),
   })
-  // made in setup, so it goes quiet with this page; the mask stands in for a busy limit, and only an empty
-  // page ends the ledger
-  const loader = new ListLoader(AMOUNT_LIST, (path, keys) => mxApi(path, keys, 'GET'), WALLET_SIZE)
-  loader.timeOut = 0
-  loader.ends = 'empty'
 
   /** The next ledger page, or "没有更多了" once an empty page has come; one request at a time. */
-  async function getList(): Promise<void> {
-    const result = await loader.getList({ account_type: row.accountType })
-    const state = loader.loadParams
-    data.page = state.page
-    data.loaded = state.isLoaded
-    if (Array.isArray(result)) data.list = [...(result as LedgerEntry[])]
-  }
+  const getList = () => ledger.next()
 
   function load(query: Record<string, string | undefined>) {
     data.num = amountShown(query.num)
@@ -123,5 +121,5 @@ export function useWalletPage(row: WalletRow) {
 
   const tapButton = (b: WalletButton) => onTapNavTo(b.url)
 
-  return { data, getList, load, tapButton, loader }
+  return { data, getList, load, tapButton }
 }

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { withStandIn, type StandInPlatform } from '@/test/server'
 import { brokenName } from '@/test/pageTest'
 import { MALFORMED_SWEEP, type Malformed } from '../../../../server/malformed'
+import ListPane from '@/components/ListPane.vue'
 import CollegePanel from './college.vue'
 
 const INDEX = 'bschool/index'
@@ -35,6 +36,11 @@ async function panel() {
   await settle()
 }
 const cards = () => w.findAll('[data-test="article"]').length
+/** The inner area's end came into reach (the browser's measure is the journeys' part). */
+const reachInner = async () => {
+  w.findComponent(ListPane).vm.$emit('reach-bottom')
+  await settle()
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -61,8 +67,7 @@ describe('the college panel', () => {
     await w.find('.college').trigger('scroll')
     await settle()
     expect(s.sent(LIST)).toHaveLength(1)
-    await w.find('[data-test="college-list"]').trigger('scroll')
-    await settle()
+    await reachInner()
     expect(s.sent(LIST).map((p) => p.page)).toEqual([1, 2])
   })
 
@@ -78,8 +83,7 @@ describe('the college panel', () => {
     s.breakEndpoint(LIST, { kind: 'html500' }, 1)
     await panel()
     expect(w.find('.load-more').text()).toBe('上拉加载更多')
-    await w.find('[data-test="college-list"]').trigger('scroll')
-    await settle()
+    await reachInner()
     expect(s.sent(LIST).map((p) => p.page)).toEqual([1, 1])
     expect(cards()).toBeGreaterThan(0)
   })

@@ -6,7 +6,9 @@ import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { usePageScope, type PageScope } from '@/common/pageScope'
 import { onTapNavTo } from '@/common/mixins'
+import { createPagedList } from '@/common/pagedList'
 import { call, num, recordsOf, text } from '@/common/reply'
+import { scrollReach } from '@/shell/reach'
 import { HOME_CALL, VIDEO_LIST, type VideoRecord } from '../index'
 
 export const COLLEGE = '/pages/college/college'
@@ -90,18 +92,38 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
   const random = opts.random ?? Math.random
   const info = opts.info ?? platform.system.info()
   const layout = feedLayout(info)
+  // one video a page, no end: every answer but no answer counts its page, an empty one too
+  const more = createPagedList<VideoRecord>(
+    {
+      // the host's first page of two is pages 1 and 2 of size 1: the feed's first is page 3
+      request: (page, size) => call(VIDEO_LIST, { page: page + 2, size }, 'POST', HOME_CALL),
+      size: 1,
+      rows: (d) =>
+        (recordsOf<VideoRecord>(d) ?? []).filter((v) => typeof v.id === 'number' || typeof v.id === 'string'),
+      ends: 'open',
+      refused: 'skip',
+      lost: 'skip',
+      scrolls: 'own',
+    },
+    scope,
+  )
+  // the list asks for more when its end comes within one screen
+  const reach = scrollReach(
+    () => void getData(),
+    () => layout.cellHeight,
+  )
+  more.onSettle((rows) => reach.settled(rows))
   const data = reactive({
-    /** The next page to ask; the host's first page of two is pages 1 and 2 of size 1. */
-    page: 3,
+    /** The next page to ask. */
+    get page() {
+      return more.state.page + 2
+    },
     touchNum: 0,
     heart: { shown: false, left: 0, top: 0, angle: 0 },
     /** The comment sheet's popup; the sheet is built anew at each opening. */
     comments: false,
     statusBar: info.statusBarHeight,
   })
-  let loadingMore = false
-  let nearEnd = false
-  let lastTop = 0
 
   /** On each scroll event: the current index (while the feed shows and no finger is down), and the end. */
   function onScroll(e: { top: number; dragging: boolean; clientHeight: number; scrollHeight: number }) {
@@ -109,29 +131,15 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
       const index = indexAt(e.top, layout.cellHeight)
       if (index !== props.k) emit('checkedIndex', index)
     }
-    // the list asks for more when its end comes within one screen: on the way in, and on each move down
-    const near = e.top + e.clientHeight >= e.scrollHeight - layout.cellHeight
-    if (near && (!nearEnd || e.top > lastTop)) void getData()
-    nearEnd = near
-    lastTop = e.top
+    reach.scrolled(e)
   }
 
-  /** One further video; the page number moves on with any reply and stays after a transport failure. */
+  /** One further video, handed to the host; the page number moves on with any reply but no answer. */
   async function getData() {
-    if (loadingMore) return
-    loadingMore = true
-    try {
-      const r = await call(VIDEO_LIST, { page: data.page, size: 1 }, 'POST', HOME_CALL)
-      if (scope.closed || r.kind === 'transport') return
-      data.page += 1
-      if (!r.ok) return
-      const rows = (recordsOf<VideoRecord>(r.data) ?? []).filter(
-        (v) => typeof v.id === 'number' || typeof v.id === 'string',
-      )
-      if (rows.length) emit('addData', rows)
-    } finally {
-      loadingMore = false
-    }
+    const had = more.state.list.length
+    await more.next()
+    const rows = more.state.list.slice(had)
+    if (rows.length) emit('addData', rows)
   }
 
   /** A tap on the tap layer: one within 200 ms is the member's pause or play, two or more a like. */

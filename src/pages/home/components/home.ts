@@ -130,6 +130,8 @@ export function useShopFeed(props: FeedProps, emit: FeedEmit, opts: FeedOptions 
       rows: goodsOf,
       refused: 'toastEnd',
       lost: 'end',
+      // the feed's own scroll area looks at its end (home.vue)
+      scrolls: 'own',
     },
     scope,
   )
@@ -384,6 +386,7 @@ export function useShopFeed(props: FeedProps, emit: FeedEmit, opts: FeedOptions 
 
   return {
     data,
+    grid,
     start,
     getGoodsList,
     changeTab,

@@ -73,7 +73,7 @@ describe('the stock-bean page', () => {
     expect(money()).toBe('69.90')
     expect(popupShown()).toBe(false)
     expect(o.keypad.shown()).toBe(false)
-    expect(o.page().find('.lg__memo').text()).toBe('库存豆分发')
+    expect(o.page().find('.ledger-row__memo').text()).toBe('库存豆分发')
   })
 
   it('a refusal hides the keypad and keeps both fields', async () => {

@@ -194,7 +194,7 @@ describe('the date range', () => {
     const day = (d: number) => dayText(new Date(Date.now() - d * 86400000))
     range().vm.$emit('change', [new Date(Date.now() - 8 * 86400000), new Date(Date.now() - 2 * 86400000)])
     await o.settle()
-    const shown = rows().map((r) => r.find('.lg__date').text().slice(0, 10))
+    const shown = rows().map((r) => r.find('.ledger-row__date').text().slice(0, 10))
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.every((d) => d >= day(8) && d <= day(2))).toBe(true)
   })
@@ -248,7 +248,7 @@ describe('the balance in the header', () => {
         ],
       ],
     })
-    const colours = rows().map((r) => r.find('.lg__amount').attributes('style') ?? '')
+    const colours = rows().map((r) => r.find('.ledger-row__amount').attributes('style') ?? '')
     expect(colours[0]).toMatch(/color: (#f76025|rgb\(247, 96, 37\))/)
     expect(colours[1]).not.toMatch(/color/)
   })

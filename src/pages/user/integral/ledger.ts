@@ -1,8 +1,8 @@
 // The balance pages: the balance in the header and the account's ledger, ten rows a page, reloaded on a
 // pull-down and on a new or cleared date range. What differs between the pages is data, in LEDGER_PAGES.
 import { reactive, toRefs } from 'vue'
-import { usePagedList } from '@/common/pagedList'
-import { call, recordsOf, text } from '@/common/reply'
+import { call, text } from '@/common/reply'
+import { useLedgerList, type LedgerEntry } from '@/components/ledger/ledger'
 import {
   accountSummaryOf,
   amountShown,
@@ -11,21 +11,11 @@ import {
   type BalanceField,
 } from '@/common/member'
 
-export const AMOUNT_LIST = '/api.php/index/user_account/amount_list'
+export { AMOUNT_LIST, ledgerRowsOf, type LedgerEntry } from '@/components/ledger/ledger'
 export const ACCOUNT = '/api.php/index/user_account/account'
 export const LEDGER_SIZE = 10
 export const DECREASE_COLOUR = '#f76025'
 export const FOOTER_TEXTS = { more: '上拉显示更多', loading: '正在加载...', end: '没有更多数据了' }
-
-/** One booking of a balance account, as `user_account/amount_list` lists it. */
-export interface LedgerEntry {
-  ID?: number | string
-  Memo?: string
-  AddDate?: string
-  Amount?: number | string
-  /** "减少" is a decrease; anything else, or none, is drawn as an increase. */
-  FlowType?: string
-}
 
 export interface LedgerPageRow {
   path: string
@@ -159,12 +149,6 @@ export const LEDGER_PAGES = {
 
 export type LedgerPageKind = keyof typeof LEDGER_PAGES
 
-/** The entries of a ledger reply: the empty text is an empty page; anything else but a list is none. */
-export function ledgerRowsOf(data: unknown): LedgerEntry[] | null {
-  if (data === '') return []
-  return recordsOf<LedgerEntry>(data)
-}
-
 /** The amount's colour: the decrease colour on the date-filter pages, else the page's own. */
 export function amountColour(entry: LedgerEntry, row: LedgerPageRow): string | undefined {
   return row.dateFilter && text(entry.FlowType) === '减少' ? DECREASE_COLOUR : undefined
@@ -173,15 +157,8 @@ export function amountColour(entry: LedgerEntry, row: LedgerPageRow): string | u
 /** The query's balance: as given, 0 when missing or empty. */
 export const queryMoney = (query: Record<string, string | undefined>) => amountShown(query.money)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A picked day as the range keeps it: YYYY-MM-DD in local time. */
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** The earliest day the range picker offers. */
-export const earliestDay = (now: number, years = 3) => {
-  const d = new Date(now)
-  return new Date(d.getFullYear() - years, d.getMonth(), d.getDate())
-}
+import { dayText, earliestDay } from '@/components/calendarOpening'
+export { dayText, earliestDay }
 
 export function useLedgerPage(row: LedgerPageRow) {
   const own = reactive({
@@ -195,18 +172,11 @@ export function useLedgerPage(row: LedgerPageRow) {
     triggered: false,
   })
 
-  const ledger = usePagedList<LedgerEntry>({
-    request: {
-      path: AMOUNT_LIST,
-      params: () => ({
-        account_type: row.accountType,
-        ...(row.dateFilter ? { date_list: own.dateValue.join(',') } : {}),
-      }),
-      // the ledger's status is not read: whatever list the reply holds is the page
-      success: () => true,
-    },
+  const ledger = useLedgerList({
+    accountType: row.accountType,
+    method: 'POST',
+    params: () => (row.dateFilter ? { date_list: own.dateValue.join(',') } : {}),
     size: LEDGER_SIZE,
-    rows: ledgerRowsOf,
     ends: 'short',
     noList: 'stall',
   })

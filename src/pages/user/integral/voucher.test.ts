@@ -103,7 +103,7 @@ describe('the voucher page', () => {
     // the header keeps the earlier balance until the page shows again; the ledger starts again
     expect(money()).toBe('1000.00')
     expect(o.s.sent('user_account/amount_list').at(-1)).toMatchObject({ page: 1 })
-    expect(o.page().find('.lg__memo').text()).toBe('兑换库存豆')
+    expect(o.page().find('.ledger-row__memo').text()).toBe('兑换库存豆')
   })
 
   it('hides the keypad after a refusal, the amount emptied and the popup open', async () => {
