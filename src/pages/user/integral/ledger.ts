@@ -3,6 +3,7 @@
 import { reactive, toRefs } from 'vue'
 import { call, text } from '@/common/reply'
 import { useLedgerList, type LedgerEntry } from '@/components/ledger/ledger'
+import { dayText, earliestDay } from '@/components/calendarOpening'
 import {
   accountSummaryOf,
   amountShown,
@@ -157,7 +158,6 @@ export function amountColour(entry: LedgerEntry, row: LedgerPageRow): string | u
 /** The query's balance: as given, 0 when missing or empty. */
 export const queryMoney = (query: Record<string, string | undefined>) => amountShown(query.money)
 
-import { dayText, earliestDay } from '@/components/calendarOpening'
 export { dayText, earliestDay }
 
 export function useLedgerPage(row: LedgerPageRow) {
