@@ -1,19 +1,14 @@
 // Lists at 375×812 that must reach their last record: a page of rows that leaves the end in reach of the
 // screen asks the next page at once, whether or not the member can scroll.
 import { describe, expect, it } from 'vitest'
-import { useJourney, signedIn, shown, type Journey } from './support'
+import { useJourney, scrollToEnd, signedIn, shown, type Journey } from './support'
 import { move } from '../server/accounts'
 import { members } from '../server/handlers/session'
 import { settlements } from '../server/handlers/user_account'
 
 const pagesAsked = (j: Journey, endpoint: string) => j.sent(endpoint).map((p) => Number(p.page))
 
-/** The screen's list scrolled to its end, as a member's thumb does (up first, then down). */
-async function toEnd(j: Journey, route: string) {
-  const body = shown(j, route).locator('.app-page__body')
-  await body.evaluate((e) => e.scrollTo(0, 0))
-  await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-}
+const toEnd = scrollToEnd
 
 describe('a list reaches its last record', () => {
   const j = useJourney()

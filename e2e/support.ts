@@ -211,7 +211,33 @@ export const shown = (j: Journey, route: string) => j.page.locator(`section[data
 /** Whatever page is shown. */
 export const visible = (j: Journey) => j.page.locator('section.app-page:visible')
 /** The text of the newest toast. */
-export const lastToast = (j: Journey) => j.page.locator('.van-toast__text').last().textContent()
+/** The newest toast's text; null while none has shown (never waits past a poll's interval). */
+export const lastToast = async (j: Journey) => {
+  const texts = await j.page.locator('.van-toast__text').allTextContents()
+  return texts.length ? texts[texts.length - 1] : null
+}
+
+/**
+ * The page's list scrolled to its end as a member's thumb does: up first, then down, each move seen and
+ * drawn before the next (two moves in one frame would reach the page as no move at all).
+ */
+export async function scrollToEnd(j: Journey, route: string) {
+  await shown(j, route)
+    .locator('.app-page__body')
+    .evaluate(async (e) => {
+      const to = async (top: number) => {
+        const target = Math.max(0, Math.min(top, e.scrollHeight - e.clientHeight))
+        if (Math.abs(e.scrollTop - target) < 1) return
+        const seen = new Promise((r) => e.addEventListener('scroll', r, { once: true }))
+        e.scrollTo(0, target)
+        await seen
+        // the page measures its end after the frame is drawn
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      }
+      await to(0)
+      await to(e.scrollHeight)
+    })
+}
 /** A text without its white space, as prices and addresses are compared. */
 export async function flat(text: Locator | Promise<string | null>): Promise<string> {
   const t = 'textContent' in text ? await text.textContent() : await text

@@ -1,13 +1,9 @@
 // The team pages in Chromium: the friends summary's counter opening its list, paged to its end, and the
 // channel page's totals and a picked day without results.
 import { describe, expect, it } from 'vitest'
-import { calendarView, flat, shown, signedIn, tap, useJourney, type Journey } from './support'
+import { calendarView, flat, scrollToEnd, shown, signedIn, tap, useJourney, type Journey } from './support'
 
-const toEnd = async (j: Journey, route: string) => {
-  const body = shown(j, route).locator('.app-page__body')
-  await body.evaluate((e) => e.scrollTo(0, 0))
-  await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-}
+const toEnd = scrollToEnd
 const quietShot = async (j: Journey, name: string) => {
   await expect.poll(() => j.page.locator('.van-toast').isVisible(), { timeout: 5000 }).toBe(false)
   await j.shot(name)

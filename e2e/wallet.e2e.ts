@@ -1,14 +1,9 @@
 // The wallet pages in Chromium: a wallet's balance and its ledger paged to the end by scrolling, and the
 // buttons of the vouchers' wallet.
 import { describe, expect, it } from 'vitest'
-import { useJourney, signedIn, shown, lastToast, flat, type Journey } from './support'
+import { useJourney, scrollToEnd, signedIn, shown, lastToast, flat, type Journey } from './support'
 
-// up first: a list that stayed as long must still cross its bottom again
-const toEnd = async (j: Journey, route: string) => {
-  const body = shown(j, route).locator('.app-page__body')
-  await body.evaluate((e) => e.scrollTo(0, 0))
-  await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-}
+const toEnd = scrollToEnd
 const quietShot = async (j: Journey, name: string) => {
   await expect.poll(() => j.page.locator('.van-toast').isVisible(), { timeout: 5000 }).toBe(false)
   await j.shot(name)
