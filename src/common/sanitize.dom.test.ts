@@ -39,6 +39,15 @@ describe('the sanitiser', () => {
     expect(video.hasAttribute('controls')).toBe(true)
   })
 
+  it("keeps a picture's alt text and gives one without an empty one", () => {
+    const box = rendered(
+      sanitizeHtml(
+        '<img src="https://cdn.example/a.png" alt="图"><p><img src="https://cdn.example/b.png"></p>',
+      ),
+    )
+    expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(['图', ''])
+  })
+
   it('keeps the text of what it drops', () => {
     expect(rendered(sanitizeHtml('<a href="https://x.example">去看看</a>')).textContent).toBe('去看看')
   })

@@ -64,6 +64,8 @@ function getPurifier(): DOMPurify | null {
     }
     // a video without controls could not be started
     if (el.tagName === 'VIDEO') el.setAttribute('controls', '')
+    // a picture the server named nothing is read out as nothing, not as its file name
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
   })
   purifier = p.isSupported && provesItself(p) ? p : null
   return purifier

@@ -105,7 +105,7 @@ describe('login page', () => {
       await s.p.pages.navigateBack()
     }
     // the links leave the tick alone
-    expect(page.find('.login__agree').attributes('aria-checked')).toBe('false')
+    expect(page.find('.login__tick').attributes('aria-checked')).toBe('false')
   })
 
   it.each(MALFORMED_SWEEP.map((m) => [m.kind + ('status' in m ? ' ' + m.status : ''), m]))(
