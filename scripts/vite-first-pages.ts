@@ -30,12 +30,13 @@ const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.ty
 
 /** The chunks a module of src/ (its path without "src/") needs beyond what the entry loads itself, and
  *  their styles, in load order. */
-export function moduleFiles(bundle: OutputBundle, file: string): FirstPageFiles | null {
+export function moduleFiles(bundle: OutputBundle, file: string, chunk?: string): FirstPageFiles | null {
   const chunks = Object.values(bundle).filter(isChunk)
   // a page folded into a named chunk is no facade there, only one of its modules
   const own = (id: string | null | undefined) => !!id?.endsWith(`/src/${file}`)
-  const page =
-    chunks.find((c) => own(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some((id) => own(id)))
+  const page = chunk
+    ? chunks.find((c) => c.fileName === chunk)
+    : (chunks.find((c) => own(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some((id) => own(id))))
   if (!page) return null
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const entryOwn = new Set<string>()
@@ -165,12 +166,29 @@ export function firstPageLoaders(routes: string[]): Plugin {
   }
 }
 
+/** The id of the element of index.html naming the files the app fetches while idle (`LaterFiles`). */
+export const LATER_ID = 'app-later'
+
+/** The files of the named chunks and of what they import beyond the entry, with their styles. */
+export function chunkFiles(bundle: OutputBundle, names: string[]): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter(isChunk)
+  const js = chunks
+    .filter((c) => names.includes(c.name))
+    .flatMap((c) => moduleFiles(bundle, '', c.fileName)?.js ?? [])
+  const unique = [...new Set(js)]
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const css = unique.flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
+  return { js: unique, css: [...new Set(css)] }
+}
+
 /** The pages a session can open first: their loaders in the entry, and index.html preloading them,
- *  chosen by the hash. `pageTable` is the module holding the loaders of all the other pages. */
+ *  chosen by the hash. `pageTable` is the module holding the loaders of all the other pages; `later`
+ *  names the chunks the app fetches while idle once its first page is up. */
 export function firstPagePreloads(
   pages: Record<string, FirstPage>,
   entryPage: string,
   pageTable: string,
+  later: string[] = [],
 ): Plugin[] {
   let configFile: string | false = false
   let root = process.cwd()
@@ -211,9 +229,14 @@ export function firstPagePreloads(
           if (bare.length)
             throw new Error(`first page ${route}: no styles of the build for ${bare.join(', ')}`)
         }
+        const idle = later.length ? chunkFiles(bundle, later) : { js: [], css: [] }
         return html
           .replace('</title>', `</title>\n    <script>${preloadScript(table, entryPage, others.js)}</script>`)
-          .replace('</body>', `  ${paintScript(drawn, entryPage)}\n  </body>`)
+          .replace(
+            '</body>',
+            `  <script type="application/json" id="${LATER_ID}">${JSON.stringify(idle)}</script>\n` +
+              `  ${paintScript(drawn, entryPage)}\n  </body>`,
+          )
       },
     },
   }
