@@ -98,7 +98,12 @@ async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
       new Promise<{ fcp: number; lcp: number }>((resolve) => {
         let lcp = 0
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) lcp = e.startTime
+          for (const e of list.getEntries()) {
+            lcp = e.startTime
+            const el = (e as PerformanceEntry & { element?: Element; url?: string }).element
+            ;(window as { __lcpWhat?: string }).__lcpWhat =
+              `${el?.tagName.toLowerCase() ?? '?'}.${el?.className ?? ''} ${(e as { url?: string }).url ?? ''}`.trim()
+          }
         }).observe({ type: 'largest-contentful-paint', buffered: true })
         const since = performance.now()
         const read = () => {
@@ -159,6 +164,9 @@ const WATCH_GRID = `(() => {
 const storedLogin = (storage: Record<string, unknown>) =>
   `(() => { for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(k, JSON.stringify(v)) })()`
 
+/** The element of the home tab's last LCP entry. */
+let lcpWhat = ''
+
 async function homeLoad(
   browser: Browser,
   url: string,
@@ -172,6 +180,7 @@ async function homeLoad(
   await page.waitForFunction('window.__gridShown !== undefined', null, { timeout: 60000 })
   const { fcp, lcp } = await paints(page)
   const grid = (await page.evaluate('window.__gridShown')) as number
+  lcpWhat = (await page.evaluate('window.__lcpWhat')) as string
   return { fcp, lcp, grid, page }
 }
 
@@ -346,6 +355,7 @@ async function main() {
   console.log(`  FCP ${runs(homeFcps)}`)
   console.log(`  LCP ${runs(homeLcps)}`)
   console.log(`  goods grid shown ${runs(homeGrid)}`)
+  console.log(`  LCP element: ${lcpWhat}`)
   console.log(`\nwaterfall of the first home tab load (ms from navigation start):`)
   printWaterfall(homeFetches)
   console.log(`\npage push from the home tab to painted, 4× CPU, Fast 3G:`)
