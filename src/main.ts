@@ -12,12 +12,14 @@ import { createWebPlatform } from './platform/web'
 import { prefetchUi } from './platform/web/ui'
 import { afterFirstPage, bootApp } from './shell/boot'
 import { prefetchPageFiles } from './shell/registry'
+import { startHomeCalls } from './shell/startCalls'
 import { fetchLaterFiles } from './platform/web/laterFiles'
 import { sharedParts } from './components/install'
 
 async function boot() {
   const p = await createWebPlatform()
   setPlatform(p)
+  startHomeCalls(p)
   // the application object comes with the first page that pays; its launch hook does nothing, so it
   // need not hold up the first page
   afterFirstPage(() => void import('./globals').then((m) => m.AppGlobals.onLaunch()))
