@@ -23,7 +23,8 @@ export interface FirstPageFiles {
 export const FIRST_PAGES: Record<string, FirstPage> = {
   'pages/start/start': { picture: '/static/start/logo.png' },
   'pages/login/login': { picture: '/static/login/sign-bg1.png', paint: true },
-  'pages/home/index': {},
+  // the shop feed's background: the tab's largest paint
+  'pages/home/index': { picture: '/static/tabbar/index/index_bg.png' },
 }
 
 const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.type === 'chunk'
