@@ -23,11 +23,17 @@ describe('the first paint', () => {
     await expect.poll(() => page.getByRole('button', { name: '登录' }).isVisible()).toBe(true)
     const config = paths.indexOf('/config.json')
     const chunk = paths.findIndex((p) => /^\/assets\/login-[\w-]+\.js$/.test(p))
-    const styles = paths.findIndex((p) => /^\/assets\/login-[\w-]+\.css$/.test(p))
     const picture = paths.indexOf('/static/login/sign-bg1.png')
     expect(config).toBeGreaterThan(0)
-    for (const i of [chunk, styles, picture]) expect(i).toBeGreaterThan(-1)
-    for (const i of [chunk, styles, picture]) expect(i).toBeLessThan(config)
+    for (const i of [chunk, picture]) expect(i).toBeGreaterThan(-1)
+    for (const i of [chunk, picture]) expect(i).toBeLessThan(config)
+    // its styles and the entry's come with the HTML: no stylesheet is asked before the page's code
+    const sheet = paths.findIndex((p) => p.endsWith('.css'))
+    expect(sheet === -1 || sheet > chunk).toBe(true)
+    const inline = await page.evaluate(() =>
+      [...document.querySelectorAll('head style')].map((s) => s.textContent),
+    )
+    expect(inline.some((css) => css?.includes('.login__title'))).toBe(true)
     await j.shot('first-login')
   })
 

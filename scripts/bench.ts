@@ -269,6 +269,11 @@ async function main() {
     else css += bytes
     files.push(`${path} ${kib(bytes)}`)
   }
+  // the styles written inline into index.html count with the entry's
+  const inline = [...readFileSync(dist + '/index.html', 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)]
+  const inlineBytes = gzipSync(inline.map((m) => m[1]).join('')).length
+  css += inlineBytes
+  files.push(`index.html, ${inline.length} inline styles ${kib(inlineBytes)}`)
   await page.context().close()
 
   const fcps: number[] = []

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import {
   drawingOf,
+  inlineStyles,
   moduleFiles,
   pageFiles,
   paintScript,
@@ -203,5 +204,31 @@ describe('the page drawn into index.html', () => {
     const html = '<div data-v-1a><p data-v-1a data-v-2b></p><i data-v-3c></i></div>'
     expect(unstyledMarks(html, ['.a[data-v-1a]{color:red}', '.b[data-v-3c]{}'])).toEqual(['data-v-2b'])
     expect(unstyledMarks('<p class="x"></p>', [])).toEqual([])
+  })
+})
+
+describe('inlineStyles', () => {
+  const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source })
+  const bundle = {
+    'assets/index.css': asset('assets/index.css', ':root{--a:1}'),
+    'assets/login.css': asset('assets/login.css', '.login[data-v-1]{color:red}'),
+    'assets/font.css': asset('assets/font.css', '@font-face{src:url(./f.woff2)}'),
+  } as unknown as Rolldown.OutputBundle
+  const html =
+    '<head><script type="module" crossorigin src="./assets/index.js"></script>\n' +
+    '<link rel="stylesheet" crossorigin href="./assets/index.css"></head>'
+
+  it("writes the entry's styles, then the drawn page's, in place of the entry's link", () => {
+    expect(inlineStyles(html, bundle, ['assets/login.css'])).toBe(
+      '<head><script type="module" crossorigin src="./assets/index.js"></script>\n' +
+        '<style>:root{--a:1}</style><style>.login[data-v-1]{color:red}</style></head>',
+    )
+  })
+
+  it.each([
+    ['a stylesheet with a relative address', ['assets/font.css'], /relative url/],
+    ['a stylesheet the build does not have', ['assets/none.css'], /no stylesheet/],
+  ])('refuses %s', (_name, more, fault) => {
+    expect(() => inlineStyles(html, bundle, more)).toThrow(fault)
   })
 })

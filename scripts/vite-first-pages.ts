@@ -215,6 +215,14 @@ export function firstPagePreloads(
             ...(page.paint ? { paint: true } : {}),
           }
         }
+        // a drawn page's styles come inline with the entry's: its drawing paints with the HTML
+        const inline = Object.keys(pages)
+          .filter((r) => pages[r].paint)
+          .flatMap((r) => {
+            const own = table[r].css
+            table[r] = { ...table[r], css: [] }
+            return own
+          })
         const others = moduleFiles(bundle, pageTable)
         if (!others) throw new Error(`${pageTable}: no chunk found`)
         // before the entry's stylesheet, which an inline script would wait for
@@ -231,7 +239,7 @@ export function firstPagePreloads(
             throw new Error(`first page ${route}: no styles of the build for ${bare.join(', ')}`)
         }
         const idle = later.length ? chunkFiles(bundle, later) : { js: [], css: [] }
-        return html
+        return inlineStyles(html, bundle, inline)
           .replace('</title>', `</title>\n    <script>${preloadScript(table, entryPage, others.js)}</script>`)
           .replace(
             '</body>',
@@ -242,6 +250,27 @@ export function firstPagePreloads(
     },
   }
   return [firstPageLoaders(Object.keys(pages)), html]
+}
+
+const ENTRY_STYLES = /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/g
+
+/** index.html with the entry's stylesheets and the named ones written inline, in that order, in place
+ *  of the entry's links: no round trip before the first paint. */
+export function inlineStyles(html: string, bundle: OutputBundle, more: string[]): string {
+  const text = (file: string) => {
+    const asset = bundle[file]
+    if (asset?.type !== 'asset') throw new Error(`index.html: no stylesheet ${file} in the build`)
+    const css = String(asset.source)
+    // a relative address would be read from the page's folder, not the stylesheet's
+    if (/url\(\s*['"]?\.\.?\//.test(css)) throw new Error(`${file}: a relative url() cannot go inline`)
+    return `<style>${css}</style>`
+  }
+  const links = [...html.matchAll(ENTRY_STYLES)]
+  if (!links.length) throw new Error("index.html: no entry stylesheet to put the first pages' styles after")
+  let out = html
+  for (const [i, m] of links.entries())
+    out = out.replace(m[0], text(m[1]) + (i === links.length - 1 ? more.map(text).join('') : ''))
+  return out
 }
 
 /** The modules of the named packages that a chunk other than the entry holds: named chunk groups move
