@@ -36,7 +36,10 @@ const chunkGroups = [
       if (!folders || !/\/(src|node_modules)\//.test(id)) return null
       return folders.size === 1 ? [...folders][0].replace(/\//g, '-') : KIT
     },
-    test: notEntry,
+    // the native plug-ins' core goes with the platform's lazy parts (the home tab's place lookup
+    // needs it at start), not with the pages' kit
+    test: (id: string) => notEntry(id) && !/\/node_modules\/@capacitor\//.test(id),
+    debugName: 'shared-by-pages',
     minShareCount: 2,
     maxModuleSize: 100_000,
   },

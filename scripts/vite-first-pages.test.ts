@@ -221,7 +221,8 @@ describe('inlineStyles', () => {
   it("writes the entry's styles, then the drawn page's, in place of the entry's link", () => {
     expect(inlineStyles(html, bundle, ['assets/login.css'])).toBe(
       '<head><script type="module" crossorigin src="./assets/index.js"></script>\n' +
-        '<style>:root{--a:1}</style><style>.login[data-v-1]{color:red}</style></head>',
+        '<style>:root{--a:1}</style><style>.login[data-v-1]{color:red}</style>' +
+        '<link rel="stylesheet" href="./assets/login.css" disabled></head>',
     )
   })
 

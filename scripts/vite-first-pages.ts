@@ -255,7 +255,8 @@ export function firstPagePreloads(
 const ENTRY_STYLES = /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/g
 
 /** index.html with the entry's stylesheets and the named ones written inline, in that order, in place
- *  of the entry's links: no round trip before the first paint. */
+ *  of the entry's links: no round trip before the first paint, and none again when the page's code
+ *  asks for its styles. */
 export function inlineStyles(html: string, bundle: OutputBundle, more: string[]): string {
   const text = (file: string) => {
     const asset = bundle[file]
@@ -267,9 +268,11 @@ export function inlineStyles(html: string, bundle: OutputBundle, more: string[])
   }
   const links = [...html.matchAll(ENTRY_STYLES)]
   if (!links.length) throw new Error("index.html: no entry stylesheet to put the first pages' styles after")
+  // a disabled link is never fetched, but tells the page's loader that these styles are in
+  const marks = more.map((file) => `<link rel="stylesheet" href="./${file}" disabled>`).join('')
   let out = html
   for (const [i, m] of links.entries())
-    out = out.replace(m[0], text(m[1]) + (i === links.length - 1 ? more.map(text).join('') : ''))
+    out = out.replace(m[0], text(m[1]) + (i === links.length - 1 ? more.map(text).join('') + marks : ''))
   return out
 }
 
