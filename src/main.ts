@@ -21,14 +21,23 @@ async function boot() {
   setPlatform(p)
   startHomeCalls(p)
   // the application object comes with the first page that pays; its launch hook does nothing, so it
-  // need not hold up the first page
-  afterFirstPage(() => void import('./globals').then((m) => m.AppGlobals.onLaunch()))
+  // need not hold up the first page, nor its data: it comes with the kit the pages share
+  const launch = () => void import('./globals').then((m) => m.AppGlobals.onLaunch())
   // the dialog code and the other pages' loaders are fetched once the first page is up, so they never
   // compete with its paint
   afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
   afterFirstPage(() => requestIdleCallbackSafe(prefetchPageFiles))
   // the kit the other pages share, after the first page's own pictures and data have had their turn
-  afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(() => fetchLaterFiles()), 1000))
+  afterFirstPage(() =>
+    setTimeout(
+      () =>
+        requestIdleCallbackSafe(() => {
+          fetchLaterFiles()
+          launch()
+        }),
+      1000,
+    ),
+  )
   void bootApp(p, () => createApp(App).use(createPinia()).use(sharedParts).mount('#app'))
 }
 
