@@ -3,6 +3,7 @@ import type { Rolldown } from 'vite'
 import {
   drawingOf,
   inlineStyles,
+  withPicture,
   moduleFiles,
   pageFiles,
   paintScript,
@@ -231,5 +232,16 @@ describe('inlineStyles', () => {
     ['a stylesheet the build does not have', ['assets/none.css'], /no stylesheet/],
   ])('refuses %s', (_name, more, fault) => {
     expect(() => inlineStyles(html, bundle, more)).toThrow(fault)
+  })
+})
+
+describe('withPicture', () => {
+  it('writes the named picture into the drawing as data, every place it shows', () => {
+    const bytes = Buffer.from('png')
+    const drawing = '<img src="/static/a.png"><img src="/static/b.png"><img class="x" src="/static/a.png">'
+    expect(withPicture(drawing, '/static/a.png', bytes)).toBe(
+      '<img src="data:image/png;base64,cG5n"><img src="/static/b.png"><img class="x" src="data:image/png;base64,cG5n">',
+    )
+    expect(() => withPicture(drawing, '/static/c.png', bytes)).toThrow(/shows no/)
   })
 })

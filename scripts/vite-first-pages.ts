@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
 import { createServer, type Plugin, type Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -127,6 +129,21 @@ export function unstyledMarks(html: string, css: string[]): string[] {
   return marks.filter((m) => !css.some((c) => c.includes(`[${m}]`)))
 }
 
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+}
+
+/** A drawing with a picture it names by path written into it as data. */
+export function withPicture(drawing: string, picture: string, bytes: Buffer): string {
+  const type = PICTURE_TYPES[extname(picture)]
+  if (!type) throw new Error(`${picture}: no picture type for a drawing`)
+  const at = `src="${picture}"`
+  if (!drawing.includes(at)) throw new Error(`the drawing shows no ${picture}`)
+  return drawing.split(at).join(`src="data:${type};base64,${bytes.toString('base64')}"`)
+}
+
 /** Renders the pages with the app's own components, through a server of the same config. */
 async function drawPages(configFile: string | false, root: string, routes: string[]) {
   const server = await createServer({
@@ -230,6 +247,12 @@ export function firstPagePreloads(
         if (!html.includes('</body>')) throw new Error('index.html: no </body> to put the drawings before')
         const painted = Object.keys(pages).filter((r) => pages[r].paint)
         const drawn = painted.length ? await drawPages(configFile, root, painted) : {}
+        // the drawn page's largest picture comes with the HTML too: its largest paint waits for no round
+        for (const route of painted) {
+          const picture = pages[route].picture
+          if (picture)
+            drawn[route] = withPicture(drawn[route], picture, readFileSync(join(root, 'src', picture)))
+        }
         const css = Object.values(bundle)
           .filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
           .map((a) => String((a as Rolldown.OutputAsset).source))
