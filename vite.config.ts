@@ -2,21 +2,63 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver, ComponentResolverFunction } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { staticDir, rpxUnits } from './scripts/vite-static.ts'
 import { FIRST_PAGES, eagerEntry, firstPagePreloads, keepInEntry } from './scripts/vite-first-pages.ts'
+import { keepChunkBudget, startSets } from './scripts/vite-chunks.ts'
+import { iconFontFile } from './scripts/vite-icon-font.ts'
 
-// The small modules the first pages share (form rows, page scope, replies, endpoints) come as one file:
-// Chromium opens six connections to a host, and the login page's first round must fit in them. Only the
-// named modules move, not what they import, so Vue and the shell stay in the entry.
-const firstChunks = [
+// The entry's modules, and the home tab's at start beyond the entry's and the other first pages'.
+const start = startSets('main.ts', 'pages/home/index.vue', ['pages/login/login.vue', 'pages/start/start.vue'])
+const notEntry = (id: string) => !start.entry.has(id)
+const KIT = 'kit'
+
+// Chromium opens six connections to a host, and each wave of small files costs a round trip on a slow
+// line. Only the captured modules move, not what they import, so Vue and the shell stay in the entry.
+const chunkGroups = [
+  // the small modules the first pages share (form rows, page scope, replies, endpoints): the login
+  // page's first round must fit in the six connections
   {
     name: 'shared',
     test: /\/src\/(components\/form\/FormRow\.vue|common\/(pageScope|reply)\.ts|apis\/(apis|endpoints)\.ts)|export-helper/,
-    includeDependenciesRecursively: false,
   },
-]
+  // all the home tab needs at start, the UI library's parts it uses among them: one file and one
+  // stylesheet beside the entry
+  { name: 'home', test: (id: string) => start.own.has(id) },
+  // what the other pages share: the parts only pages of one folder use (twin pages, a checkout's
+  // parts) in a file for that folder, the rest in the kit, fetched while idle once the first page is up.
+  // A push then asks its page's file and at most its folder's.
+  {
+    name: (id: string) => {
+      const folders = start.folders.get(id)
+      if (!folders || !/\/(src|node_modules)\//.test(id)) return null
+      return folders.size === 1 ? [...folders][0].replace(/\//g, '-') : KIT
+    },
+    // the native plug-ins' core goes with the platform's lazy parts (the home tab's place lookup
+    // needs it at start), not with the pages' kit
+    test: (id: string) => notEntry(id) && !/\/node_modules\/@capacitor\//.test(id),
+    debugName: 'shared-by-pages',
+    minShareCount: 2,
+    maxModuleSize: 100_000,
+  },
+].map((g) => ({ ...g, includeDependenciesRecursively: false }))
+
+// Each Vant component from its own module, not from the library's index: the build then knows which pages
+// use which part, and a page's file holds only the parts it uses.
+const vantParts = (): ComponentResolver => {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    async resolve(name) {
+      const found = await (vant as { resolve: ComponentResolverFunction }).resolve(name)
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      const part = /^vant\/es\/([\w-]+)\/style\//.exec(found.sideEffects)?.[1]
+      return part ? { ...found, from: `vant/es/${part}` } : found
+    },
+  }
+}
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -26,10 +68,25 @@ export default defineConfig({
   plugins: [
     // pages name their pictures by /static/… paths, served as they are
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantParts()], dts: 'src/components.d.ts', dirs: [] }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url)), '/static/'),
     // the first pages: their loaders in the entry, the other pages' in the page-file table
-    firstPagePreloads(FIRST_PAGES, 'pages/start/start', 'shell/pageFiles.ts'),
+    firstPagePreloads(FIRST_PAGES, 'pages/start/start', 'shell/pageFiles.ts', [KIT]),
+    start.plugin,
+    iconFontFile(),
+    keepChunkBudget({
+      first: {
+        'pages/home/index': { js: 3, css: 1 },
+        'pages/login/login': { js: 2, css: 1 },
+        'pages/start/start': { js: 2, css: 1 },
+      },
+      from: 'pages/home/index',
+      idle: KIT,
+      push: 2,
+      // the city table, which the address form loads on demand
+      pushExcept: { 'pages/citys/index': 3 },
+      shared: 24,
+    }),
     eagerEntry(),
     keepInEntry(['@vue/runtime-core', '@vue/runtime-dom', '@vue/reactivity', '@vue/shared', 'pinia']),
   ],
@@ -48,7 +105,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // the web views the app runs in know modulepreload, and where one does not the hint is only lost
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: firstChunks } } },
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   test: {
     server: { deps: { inline: ['vant'] } },

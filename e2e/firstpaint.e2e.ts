@@ -1,6 +1,7 @@
 // The first pages: asked for beside the entry, painted as before, and any hash still opens its page.
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './support'
+import { lastToast, signedIn, useJourney } from './support'
+import { issueToken, members } from '../server/handlers/session'
 
 const DEMO = { mobile: '13800138000', pwd: 'lanhe123' }
 
@@ -22,11 +23,17 @@ describe('the first paint', () => {
     await expect.poll(() => page.getByRole('button', { name: '登录' }).isVisible()).toBe(true)
     const config = paths.indexOf('/config.json')
     const chunk = paths.findIndex((p) => /^\/assets\/login-[\w-]+\.js$/.test(p))
-    const styles = paths.findIndex((p) => /^\/assets\/login-[\w-]+\.css$/.test(p))
     const picture = paths.indexOf('/static/login/sign-bg1.png')
     expect(config).toBeGreaterThan(0)
-    for (const i of [chunk, styles, picture]) expect(i).toBeGreaterThan(-1)
-    for (const i of [chunk, styles, picture]) expect(i).toBeLessThan(config)
+    for (const i of [chunk, picture]) expect(i).toBeGreaterThan(-1)
+    for (const i of [chunk, picture]) expect(i).toBeLessThan(config)
+    // its styles and the entry's come with the HTML: no stylesheet is asked before the page's code
+    const sheet = paths.findIndex((p) => p.endsWith('.css'))
+    expect(sheet === -1 || sheet > chunk).toBe(true)
+    const inline = await page.evaluate(() =>
+      [...document.querySelectorAll('head style')].map((s) => s.textContent),
+    )
+    expect(inline.some((css) => css?.includes('.login__title'))).toBe(true)
     await j.shot('first-login')
   })
 
@@ -150,5 +157,76 @@ describe('the first paint', () => {
         await j.shot('first-home')
       }
     }
+  })
+})
+
+describe('a returning member', () => {
+  const j = useJourney()
+
+  /** The app-server calls of the load, by path, in the order asked. */
+  function calls(): string[] {
+    const paths: string[] = []
+    j.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.includes('/api.php/')) paths.push(path.replace(/^\/*api\.php\/index\//, ''))
+    })
+    return paths
+  }
+
+  // the home tab's calls on a cold start, as it asked them before its first calls went out early
+  const HOME_CALLS = [
+    'User_Reg/get_user_info',
+    'index/getAppIndex',
+    'api/get_ad',
+    'third_tianyandata/calendar',
+    'News/channel_news',
+    'Push/get_user_msg_list',
+    'User_Reg/version_android',
+    'user_notice/notice_count',
+    'discover/index',
+    'Push/get_not_read_count',
+    'shop/shop_list',
+    'Push/get_user_msg_list',
+  ]
+
+  it("asks the home tab's first calls while its code is on its way, and the page takes them over", async () => {
+    const { page } = j
+    const asked = calls()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const member = members(j.standIn.state)[0]
+    const login = { token: issueToken(j.standIn.state, member), user: member.record }
+    await page.goto(j.url + 'config.json')
+    await page.evaluate((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
+    }, Object.entries(login))
+    await page.goto(j.url + '#/pages/home/index', { waitUntil: 'commit' })
+    await expect.poll(() => asked).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
+    expect(await page.locator('section[data-route="pages/home/index"]').count()).toBe(0)
+
+    release()
+    const feed = page.locator('[data-test="shop-feed"]')
+    await expect.poll(() => feed.locator('.goods-list__card').count()).toBe(10)
+    await expect.poll(() => page.locator('.app-tabbar__badge').textContent()).toBe('3')
+    await expect.poll(() => asked).toEqual(HOME_CALLS)
+    expect(await feed.textContent()).toContain('岚禾云店新春年货节开启，满199元包邮')
+    await j.shot('first-home-cold')
+  })
+
+  it('ends a login the server refuses on the first call as before: the toast, the login page, nothing kept', async () => {
+    const { page } = j
+    j.breakEndpoint('User_Reg/get_user_info', { kind: 'status', status: 99, msg: '登录已失效' }, 1)
+    await signedIn(j, '/pages/home/index')
+    await expect.poll(() => lastToast(j)).toBe('登录已失效')
+    await page.waitForSelector('section[data-route="pages/login/login"]')
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([
+      null,
+      null,
+    ])
+    await expect.poll(() => page.locator('.login__title').textContent()).toBe('用户登录')
   })
 })

@@ -3,7 +3,10 @@
 //  - first contentful paint and LCP of the start page, median of 5 cold loads, 4× CPU slowdown on Fast 3G
 //  - LCP of the login page, the time its "登录" shows and the time it answers, same conditions, and the
 //    waterfall of one load
-//  - time from a page push to the new page painted
+//  - the home tab opened cold with a stored login: FCP, LCP, the time its goods grid shows, and the
+//    waterfall of one load
+//  - a page push from the home tab, its code not yet loaded (cold) and again once it is (warm), on Fast 3G
+//    and 4× CPU: the time to the new page painted and the files it fetched
 // The build is served gzipped, as a real host serves it; the rest goes to the stand-in.
 import { build } from 'vite'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -14,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium'
 import { createStandIn } from '../server/app'
+import { issueToken, members } from '../server/handlers/session'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = root + 'dist'
@@ -26,6 +30,8 @@ const FAST_3G = {
 }
 
 const LOGIN = '#/pages/login/login'
+const HOME = '#/pages/home/index'
+const PUSHES = ['pages/address/list', 'pages/user/edit', 'pages/order/cartPay']
 const GZIP_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -92,7 +98,12 @@ async function paints(page: Page): Promise<{ fcp: number; lcp: number }> {
       new Promise<{ fcp: number; lcp: number }>((resolve) => {
         let lcp = 0
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) lcp = e.startTime
+          for (const e of list.getEntries()) {
+            lcp = e.startTime
+            const el = (e as PerformanceEntry & { element?: Element; url?: string }).element
+            ;(window as { __lcpWhat?: string }).__lcpWhat =
+              `${el?.tagName.toLowerCase() ?? '?'}.${el?.className ?? ''} ${(e as { url?: string }).url ?? ''}`.trim()
+          }
         }).observe({ type: 'largest-contentful-paint', buffered: true })
         const since = performance.now()
         const read = () => {
@@ -135,6 +146,65 @@ async function loginLoad(
   const shown = (await page.evaluate('window.__loginShown')) as number
   const live = (await page.evaluate('window.__loginLive')) as number
   return { lcp, shown, live, page }
+}
+
+// The first frame in which a card of the home tab's goods grid shows on the app's own page.
+const WATCH_GRID = `(() => {
+  const look = () => {
+    for (const c of document.querySelectorAll('section[data-route="pages/home/index"] .goods-list__card')) {
+      const r = c.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0) return (window.__gridShown = performance.now())
+    }
+    requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+/** A returning member's device: the login and the record the login page leaves, the guide dismissed. */
+const storedLogin = (storage: Record<string, unknown>) =>
+  `(() => { for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(k, JSON.stringify(v)) })()`
+
+/** The element of the home tab's last LCP entry. */
+let lcpWhat = ''
+
+async function homeLoad(
+  browser: Browser,
+  url: string,
+  login: string,
+): Promise<{ fcp: number; lcp: number; grid: number; page: Page }> {
+  const page = await throttled(browser)
+  await page.addInitScript(login)
+  await page.addInitScript(WATCH_GRID)
+  await page.goto(url + HOME)
+  await settle(page)
+  await page.waitForFunction('window.__gridShown !== undefined', null, { timeout: 60000 })
+  const { fcp, lcp } = await paints(page)
+  const grid = (await page.evaluate('window.__gridShown')) as number
+  lcpWhat = (await page.evaluate('window.__lcpWhat')) as string
+  return { fcp, lcp, grid, page }
+}
+
+/** A move to `route` from the page shown: the time to its page painted, and the files asked meanwhile. */
+async function pushTo(page: Page, route: string): Promise<{ ms: number; files: string[] }> {
+  return page.evaluate(async (route) => {
+    const t = performance.now()
+    location.hash = '#/' + route
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        const el = document.querySelector<HTMLElement>(`section[data-route="${route}"]`)
+        if (el && el.style.display !== 'none')
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+    const ms = performance.now() - t
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= t && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname)
+    return { ms, files }
+  }, route)
 }
 
 interface Fetch {
@@ -199,6 +269,11 @@ async function main() {
     else css += bytes
     files.push(`${path} ${kib(bytes)}`)
   }
+  // the styles written inline into index.html count with the entry's
+  const inline = [...readFileSync(dist + '/index.html', 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)]
+  const inlineBytes = gzipSync(inline.map((m) => m[1]).join('')).length
+  css += inlineBytes
+  files.push(`index.html, ${inline.length} inline styles ${kib(inlineBytes)}`)
   await page.context().close()
 
   const fcps: number[] = []
@@ -227,36 +302,40 @@ async function main() {
     await run.page.context().close()
   }
 
-  // Page push: from the move to the new page painted, unthrottled network, 4× CPU.
-  const push = await throttled(browser)
-  const cdp = await push.context().newCDPSession(push)
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
+  // The home tab, opened cold on its hash with a stored login.
+  const member = members(standIn.state)[0]
+  const login = storedLogin({
+    token: issueToken(standIn.state, member),
+    user: member.record,
+    basement_guide: 3,
   })
-  await push.goto(url + '#/pages/tabbar/my')
-  await push.waitForSelector('section[data-route="pages/tabbar/my"]')
-  const pushes: number[] = []
-  for (const target of ['pages/address/list', 'pages/user/edit', 'pages/order/cartPay']) {
-    pushes.push(
-      await push.evaluate(async (route) => {
-        const t = performance.now()
-        location.hash = '#/' + route
-        await new Promise<void>((resolve) => {
-          const check = () => {
-            const el = document.querySelector<HTMLElement>(`section[data-route="${route}"]`)
-            if (el && el.style.display !== 'none')
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
-            else requestAnimationFrame(check)
-          }
-          check()
-        })
-        return performance.now() - t
-      }, target),
-    )
+  const homeFcps: number[] = []
+  const homeLcps: number[] = []
+  const homeGrid: number[] = []
+  let homeFetches: Fetch[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const run = await homeLoad(browser, url, login)
+    homeFcps.push(run.fcp)
+    homeLcps.push(run.lcp)
+    homeGrid.push(run.grid)
+    if (i === 0) homeFetches = await waterfall(run.page)
+    await run.page.context().close()
   }
+
+  // Page pushes from the home tab, same conditions: each page's code fetched by the push (cold), then
+  // the same push again after a step back (warm).
+  const push = (await homeLoad(browser, url, login)).page
+  const cold: { ms: number; files: string[] }[] = []
+  const warm: number[] = []
+  for (const target of PUSHES) {
+    cold.push(await pushTo(push, target))
+    await push.evaluate(() => history.back())
+    await push.waitForSelector('section[data-route="pages/home/index"]:visible')
+    warm.push((await pushTo(push, target)).ms)
+    await push.evaluate(() => history.back())
+    await push.waitForSelector('section[data-route="pages/home/index"]:visible')
+  }
+  await push.context().close()
   await browser.close()
   front.closeAllConnections()
   await new Promise<void>((resolve) => front.close(() => resolve()))
@@ -276,18 +355,39 @@ async function main() {
   console.log(`  "登录" visible ${runs(loginShown)}`)
   console.log(`  "登录" answers a tap ${runs(loginLive)}`)
   console.log(`\nwaterfall of the first login load (ms from navigation start):`)
+  printWaterfall(fetches)
+  console.log(`\nhome tab (${HOME}) with a stored login, 4× CPU, Fast 3G, median of ${RUNS} cold loads:`)
+  console.log(`  FCP ${runs(homeFcps)}`)
+  console.log(`  LCP ${runs(homeLcps)}`)
+  console.log(`  goods grid shown ${runs(homeGrid)}`)
+  console.log(`  LCP element: ${lcpWhat}`)
+  console.log(`\nwaterfall of the first home tab load (ms from navigation start):`)
+  printWaterfall(homeFetches)
+  console.log(`\npage push from the home tab to painted, 4× CPU, Fast 3G:`)
+  for (const [i, target] of PUSHES.entries())
+    console.log(
+      `  ${target}: cold ${cold[i].ms.toFixed(0)} ms, ${cold[i].files.length} files (${cold[i].files.join(' ')}); warm ${warm[i].toFixed(0)} ms`,
+    )
+  console.log(
+    `  median cold ${median(cold.map((c) => c.ms)).toFixed(0)} ms, warm ${median(warm).toFixed(0)} ms; most files for one push ${Math.max(...cold.map((c) => c.files.length))}`,
+  )
+}
+
+function printWaterfall(fetches: Fetch[]) {
   const wide = Math.max(...fetches.map((f) => f.name.length))
   for (const f of fetches)
     console.log(
       `  ${f.name.padEnd(wide)}  ${f.start.toFixed(0).padStart(5)} → ${f.end.toFixed(0).padStart(5)}  ${kib(f.bytes)}`,
     )
   const total = fetches.reduce((n, f) => n + f.bytes, 0)
+  const api = fetches.filter((f) => f.name.includes('/api.php/'))
+  const code = fetches.filter((f) => /\.(js|css)$/.test(f.name))
   console.log(`  transferred ${kib(total)}`)
   console.log(
-    `\npage push to painted, 4× CPU: median ${median(pushes).toFixed(0)} ms (runs: ${pushes.map((x) => x.toFixed(0)).join(', ')})`,
+    `  ${code.length} script and style files, the last in at ${Math.max(0, ...code.map((f) => f.end)).toFixed(0)} ms;` +
+      ` first app-server call asked at ${api.length ? Math.min(...api.map((f) => f.start)).toFixed(0) : '-'} ms`,
   )
 }
-
 main().catch((err) => {
   console.error(err)
   process.exit(1)

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import {
   drawingOf,
+  inlineStyles,
+  withPicture,
   moduleFiles,
   pageFiles,
   paintScript,
@@ -203,5 +205,43 @@ describe('the page drawn into index.html', () => {
     const html = '<div data-v-1a><p data-v-1a data-v-2b></p><i data-v-3c></i></div>'
     expect(unstyledMarks(html, ['.a[data-v-1a]{color:red}', '.b[data-v-3c]{}'])).toEqual(['data-v-2b'])
     expect(unstyledMarks('<p class="x"></p>', [])).toEqual([])
+  })
+})
+
+describe('inlineStyles', () => {
+  const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source })
+  const bundle = {
+    'assets/index.css': asset('assets/index.css', ':root{--a:1}'),
+    'assets/login.css': asset('assets/login.css', '.login[data-v-1]{color:red}'),
+    'assets/font.css': asset('assets/font.css', '@font-face{src:url(./f.woff2)}'),
+  } as unknown as Rolldown.OutputBundle
+  const html =
+    '<head><script type="module" crossorigin src="./assets/index.js"></script>\n' +
+    '<link rel="stylesheet" crossorigin href="./assets/index.css"></head>'
+
+  it("writes the entry's styles, then the drawn page's, in place of the entry's link", () => {
+    expect(inlineStyles(html, bundle, ['assets/login.css'])).toBe(
+      '<head><script type="module" crossorigin src="./assets/index.js"></script>\n' +
+        '<style>:root{--a:1}</style><style>.login[data-v-1]{color:red}</style>' +
+        '<link rel="stylesheet" href="./assets/login.css" disabled></head>',
+    )
+  })
+
+  it.each([
+    ['a stylesheet with a relative address', ['assets/font.css'], /relative url/],
+    ['a stylesheet the build does not have', ['assets/none.css'], /no stylesheet/],
+  ])('refuses %s', (_name, more, fault) => {
+    expect(() => inlineStyles(html, bundle, more)).toThrow(fault)
+  })
+})
+
+describe('withPicture', () => {
+  it('writes the named picture into the drawing as data, every place it shows', () => {
+    const bytes = Buffer.from('png')
+    const drawing = '<img src="/static/a.png"><img src="/static/b.png"><img class="x" src="/static/a.png">'
+    expect(withPicture(drawing, '/static/a.png', bytes)).toBe(
+      '<img src="data:image/png;base64,cG5n"><img src="/static/b.png"><img class="x" src="data:image/png;base64,cG5n">',
+    )
+    expect(() => withPicture(drawing, '/static/c.png', bytes)).toThrow(/shows no/)
   })
 })

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
 import { createServer, type Plugin, type Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -23,19 +25,21 @@ export interface FirstPageFiles {
 export const FIRST_PAGES: Record<string, FirstPage> = {
   'pages/start/start': { picture: '/static/start/logo.png' },
   'pages/login/login': { picture: '/static/login/sign-bg1.png', paint: true },
-  'pages/home/index': {},
+  // the shop feed's background: the tab's largest paint
+  'pages/home/index': { picture: '/static/tabbar/index/index_bg.png' },
 }
 
 const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.type === 'chunk'
 
 /** The chunks a module of src/ (its path without "src/") needs beyond what the entry loads itself, and
  *  their styles, in load order. */
-export function moduleFiles(bundle: OutputBundle, file: string): FirstPageFiles | null {
+export function moduleFiles(bundle: OutputBundle, file: string, chunk?: string): FirstPageFiles | null {
   const chunks = Object.values(bundle).filter(isChunk)
   // a page folded into a named chunk is no facade there, only one of its modules
   const own = (id: string | null | undefined) => !!id?.endsWith(`/src/${file}`)
-  const page =
-    chunks.find((c) => own(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some((id) => own(id)))
+  const page = chunk
+    ? chunks.find((c) => c.fileName === chunk)
+    : (chunks.find((c) => own(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some((id) => own(id))))
   if (!page) return null
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const entryOwn = new Set<string>()
@@ -125,6 +129,21 @@ export function unstyledMarks(html: string, css: string[]): string[] {
   return marks.filter((m) => !css.some((c) => c.includes(`[${m}]`)))
 }
 
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+}
+
+/** A drawing with a picture it names by path written into it as data. */
+export function withPicture(drawing: string, picture: string, bytes: Buffer): string {
+  const type = PICTURE_TYPES[extname(picture)]
+  if (!type) throw new Error(`${picture}: no picture type for a drawing`)
+  const at = `src="${picture}"`
+  if (!drawing.includes(at)) throw new Error(`the drawing shows no ${picture}`)
+  return drawing.split(at).join(`src="data:${type};base64,${bytes.toString('base64')}"`)
+}
+
 /** Renders the pages with the app's own components, through a server of the same config. */
 async function drawPages(configFile: string | false, root: string, routes: string[]) {
   const server = await createServer({
@@ -165,12 +184,29 @@ export function firstPageLoaders(routes: string[]): Plugin {
   }
 }
 
+/** The id of the element of index.html naming the files the app fetches while idle (`LaterFiles`). */
+export const LATER_ID = 'app-later'
+
+/** The files of the named chunks and of what they import beyond the entry, with their styles. */
+export function chunkFiles(bundle: OutputBundle, names: string[]): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter(isChunk)
+  const js = chunks
+    .filter((c) => names.includes(c.name))
+    .flatMap((c) => moduleFiles(bundle, '', c.fileName)?.js ?? [])
+  const unique = [...new Set(js)]
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const css = unique.flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
+  return { js: unique, css: [...new Set(css)] }
+}
+
 /** The pages a session can open first: their loaders in the entry, and index.html preloading them,
- *  chosen by the hash. `pageTable` is the module holding the loaders of all the other pages. */
+ *  chosen by the hash. `pageTable` is the module holding the loaders of all the other pages; `later`
+ *  names the chunks the app fetches while idle once its first page is up. */
 export function firstPagePreloads(
   pages: Record<string, FirstPage>,
   entryPage: string,
   pageTable: string,
+  later: string[] = [],
 ): Plugin[] {
   let configFile: string | false = false
   let root = process.cwd()
@@ -196,6 +232,14 @@ export function firstPagePreloads(
             ...(page.paint ? { paint: true } : {}),
           }
         }
+        // a drawn page's styles come inline with the entry's: its drawing paints with the HTML
+        const inline = Object.keys(pages)
+          .filter((r) => pages[r].paint)
+          .flatMap((r) => {
+            const own = table[r].css
+            table[r] = { ...table[r], css: [] }
+            return own
+          })
         const others = moduleFiles(bundle, pageTable)
         if (!others) throw new Error(`${pageTable}: no chunk found`)
         // before the entry's stylesheet, which an inline script would wait for
@@ -203,6 +247,12 @@ export function firstPagePreloads(
         if (!html.includes('</body>')) throw new Error('index.html: no </body> to put the drawings before')
         const painted = Object.keys(pages).filter((r) => pages[r].paint)
         const drawn = painted.length ? await drawPages(configFile, root, painted) : {}
+        // the drawn page's largest picture comes with the HTML too: its largest paint waits for no round
+        for (const route of painted) {
+          const picture = pages[route].picture
+          if (picture)
+            drawn[route] = withPicture(drawn[route], picture, readFileSync(join(root, 'src', picture)))
+        }
         const css = Object.values(bundle)
           .filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
           .map((a) => String((a as Rolldown.OutputAsset).source))
@@ -211,13 +261,42 @@ export function firstPagePreloads(
           if (bare.length)
             throw new Error(`first page ${route}: no styles of the build for ${bare.join(', ')}`)
         }
-        return html
+        const idle = later.length ? chunkFiles(bundle, later) : { js: [], css: [] }
+        return inlineStyles(html, bundle, inline)
           .replace('</title>', `</title>\n    <script>${preloadScript(table, entryPage, others.js)}</script>`)
-          .replace('</body>', `  ${paintScript(drawn, entryPage)}\n  </body>`)
+          .replace(
+            '</body>',
+            `  <script type="application/json" id="${LATER_ID}">${JSON.stringify(idle)}</script>\n` +
+              `  ${paintScript(drawn, entryPage)}\n  </body>`,
+          )
       },
     },
   }
   return [firstPageLoaders(Object.keys(pages)), html]
+}
+
+const ENTRY_STYLES = /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/g
+
+/** index.html with the entry's stylesheets and the named ones written inline, in that order, in place
+ *  of the entry's links: no round trip before the first paint, and none again when the page's code
+ *  asks for its styles. */
+export function inlineStyles(html: string, bundle: OutputBundle, more: string[]): string {
+  const text = (file: string) => {
+    const asset = bundle[file]
+    if (asset?.type !== 'asset') throw new Error(`index.html: no stylesheet ${file} in the build`)
+    const css = String(asset.source)
+    // a relative address would be read from the page's folder, not the stylesheet's
+    if (/url\(\s*['"]?\.\.?\//.test(css)) throw new Error(`${file}: a relative url() cannot go inline`)
+    return `<style>${css}</style>`
+  }
+  const links = [...html.matchAll(ENTRY_STYLES)]
+  if (!links.length) throw new Error("index.html: no entry stylesheet to put the first pages' styles after")
+  // a disabled link is never fetched, but tells the page's loader that these styles are in
+  const marks = more.map((file) => `<link rel="stylesheet" href="./${file}" disabled>`).join('')
+  let out = html
+  for (const [i, m] of links.entries())
+    out = out.replace(m[0], text(m[1]) + (i === links.length - 1 ? more.map(text).join('') + marks : ''))
+  return out
 }
 
 /** The modules of the named packages that a chunk other than the entry holds: named chunk groups move
