@@ -79,6 +79,8 @@ describe('the short-video feed', () => {
     })
     const first = videoCell(j, 0)
     const like = first.locator('[data-test="video-like"]')
+    // the first video's preload plays it for a second after it arrives: the double tap lands once it stands
+    await expect.poll(() => paused(first.locator('video')), { timeout: 5000 }).toBe(true)
     await first.locator('[data-test="video-tap"]').dblclick()
     await expect.poll(() => j.sent('discover/to_dk')).toEqual([{ id: '1' }])
     await expect.poll(() => like.locator('img').getAttribute('src')).toBe('/static/find/help_a.png')
@@ -97,7 +99,10 @@ describe('the short-video feed', () => {
     await toVideoFeed(j)
     await scrollToVideo(j, 1)
     await expect.poll(() => j.sent('discover/to_see')).toEqual([{ id: '2' }])
-    await expect.poll(() => w.bodies('discover/index')).toEqual(['page=1&size=2', 'page=3&size=1'])
+    // video 3 arrives with the end still within a screen: video 4 is asked at once
+    await expect
+      .poll(() => w.bodies('discover/index'))
+      .toEqual(['page=1&size=2', 'page=3&size=1', 'page=4&size=1'])
     await expect.poll(() => videoCell(j, 1).locator('.find__title').textContent()).toBe('@黑土地粮仓')
     await expect.poll(() => videoCell(j, 2).locator('video').count()).toBe(1)
     await j.shot('feed-video-2')

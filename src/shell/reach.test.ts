@@ -141,7 +141,9 @@ describe('reach bottom', () => {
 })
 
 describe('reach bottom from an area’s own scroll events', () => {
-  it.each<[string, ([number, number] | 'rows' | 'failed')[], number]>([
+  // [top, height] is a scroll event; { drawn } a measurement once new rows are drawn, with no scroll
+  type Step = [number, number] | { drawn: [number, number] } | 'rows' | 'failed'
+  it.each<[string, Step[], number]>([
     [
       'scrolled to within the distance of the end',
       [
@@ -162,6 +164,28 @@ describe('reach bottom from an area’s own scroll events', () => {
     ['a page of rows arrives, the next event still in reach', [[1200, 2000], 'rows', [1200, 2050]], 2],
     ['a page of rows that pushed the end away', [[1200, 2000], 'rows', [1200, 4000]], 1],
     ['a failed page, then the member moves again', [[1200, 2000], 'failed', [1210, 2000]], 2],
+    ['a page of rows drawn with the end still in reach', [[1200, 2000], 'rows', { drawn: [1200, 2050] }], 2],
+    ['a page of rows drawn that pushed the end away', [[1200, 2000], 'rows', { drawn: [1200, 4000] }], 1],
+    ['a failed page measured: no loop', [[1200, 2000], 'failed', { drawn: [1200, 2000] }], 1],
+    ['a first page drawn in reach before any scroll', [{ drawn: [0, 900] }], 0],
+    [
+      'a page of rows measured while the area is hidden (no size)',
+      [[1200, 2000], 'rows', { drawn: [0, 0] }],
+      1,
+    ],
+    [
+      'two short pages drawn in a row, then one that fills',
+      [
+        [1200, 2000],
+        'rows',
+        { drawn: [1200, 2050] },
+        'rows',
+        { drawn: [1200, 2100] },
+        'rows',
+        { drawn: [1200, 3000] },
+      ],
+      3,
+    ],
   ])('%s', (_, steps, want) => {
     let fired = 0
     // a screen of 812 px, the end in reach within 100 px
@@ -171,6 +195,8 @@ describe('reach bottom from an area’s own scroll events', () => {
     )
     for (const step of steps) {
       if (step === 'rows' || step === 'failed') r.settled(step === 'rows')
+      else if ('drawn' in step)
+        r.measured({ top: step.drawn[0], clientHeight: step.drawn[1] ? 812 : 0, scrollHeight: step.drawn[1] })
       else r.scrolled({ top: step[0], clientHeight: 812, scrollHeight: step[1] })
     }
     expect(fired).toBe(want)

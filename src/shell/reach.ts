@@ -67,11 +67,21 @@ export interface ScrollAt {
  */
 export function scrollReach(fire: () => void, distance: () => number) {
   const watch = createReachWatch(fire)
+  const near = (at: ScrollAt) => at.top + at.clientHeight >= at.scrollHeight - distance()
   return {
     settled: (rows: boolean) => watch.settled(rows),
     scrolled(at: ScrollAt) {
-      watch.reach(at.top + at.clientHeight >= at.scrollHeight - distance(), at.scrollHeight)
+      watch.reach(near(at), at.scrollHeight)
       watch.scroll(() => at.scrollHeight)
+    },
+    /**
+     * The area measured without a scroll (its rows were just drawn): a settled page decides here, not at
+     * whatever scroll comes next, and no scroll is counted.
+     */
+    measured(at: ScrollAt) {
+      // an area not laid out (hidden, or no layout at all) has no end to be near
+      if (at.clientHeight <= 0) return
+      watch.reach(near(at), at.scrollHeight)
     },
   }
 }

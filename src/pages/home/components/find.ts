@@ -134,6 +134,9 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
     reach.scrolled(e)
   }
 
+  /** The list measured once new videos are drawn: a page that leaves its end in reach asks the next. */
+  const onDrawn = (e: { clientHeight: number; scrollHeight: number; top: number }) => reach.measured(e)
+
   /** One further video, handed to the host; the page number moves on with any reply but no answer. */
   async function getData() {
     const had = more.state.list.length
@@ -176,5 +179,5 @@ export function useFind(props: FindProps, emit: FindEmit, opts: FindOptions = {}
 
   const toCollege = () => onTapNavTo(COLLEGE)
 
-  return { data, layout, onScroll, getData, onTap, onTouchStart, onLike, openComments, toCollege }
+  return { data, layout, onScroll, onDrawn, getData, onTap, onTouchStart, onLike, openComments, toCollege }
 }
