@@ -119,3 +119,47 @@ describe('the browser back button', () => {
     await expect.poll(() => page.url()).toContain('#/pages/tabbar/message')
   })
 })
+
+describe('the back arrow of a page that draws its own header', () => {
+  const j = useJourney()
+
+  // pages whose drawn arrow is smaller than a fingertip, each with the title it shows
+  const pages: [path: string, title: string][] = [
+    ['/pages/project/project', '大项目'],
+    ['/pages/user/admin', '商家信息'],
+    ['/pages_wallets/wallet?num=12.50', '权益明细'],
+    ['/pages/goodsDetail/goodsDetail?proid=101', '加入购物车'],
+    ['/pages_shop/home/index', '搜索商品'],
+    ['/pages_shop/cart/index', '购物车'],
+    ['/pages/order/logistics?InnerOrderId=LH202406010004', '圆通快递'],
+  ]
+
+  it.each(pages)('%s answers a tap anywhere within 44 px around the arrow', async (path, title) => {
+    const { page } = j
+    await signedIn(j, path)
+    const back = page.locator('section.app-page:visible .page-header__back').first()
+    await expect.poll(() => page.locator('section.app-page:visible').textContent()).toContain(title)
+    // the loading mask takes every tap while it is up
+    await expect.poll(() => page.locator('body.van-toast--unclickable').count()).toBe(0)
+    const box = (await back.boundingBox())!
+    const cx = box.x + box.width / 2
+    const cy = box.y + box.height / 2
+    const hits = await page.evaluate(
+      ([x, y]) =>
+        [
+          [x - 21, y - 21],
+          [x + 21, y - 21],
+          [x - 21, y + 21],
+          [x + 21, y + 21],
+        ]
+          .filter(([px, py]) => px >= 0 && py >= 0)
+          .map(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.page-header__back')),
+      [cx, cy],
+    )
+    expect(hits.length).toBeGreaterThan(0)
+    expect(hits.every(Boolean)).toBe(true)
+    // a tap at the edge of that square leaves the page, alone in the stack, for the home tab
+    await page.touchscreen.tap(cx + 21, cy + 21)
+    await expect.poll(() => page.url()).toContain('#/pages/home/index')
+  })
+})

@@ -8,62 +8,7 @@ import { pageFolder, scan, type Finding, type Rule } from './conventions'
 
 /** Files that still break a rule, by rule and by reason. A file leaves its list when it is mended. */
 const EXCEPTIONS: Record<Rule, Record<string, string[]>> = {
-  hexColour: {
-    // shared components drawn before the tokens: each takes its own CSS variables
-    components: [
-      'src/components/GoodsList.vue',
-      'src/components/PhotoRow.vue',
-      'src/components/ShopTabBar.vue',
-      'src/components/load-more/uniLoadmore.vue',
-      'src/components/mp-icon/mp-icon.vue',
-      'src/components/paykeyboard/KeyBoard.vue',
-      'src/components/saobeiPay/kanjia.vue',
-      'src/components/saobeiPay/saobeiPay.vue',
-      'src/components/topUp/TopUpHead.vue',
-    ],
-    // the brand shades and greys of the goods, cart and order pages, not yet named in tokens.css
-    'goods and orders': [
-      'src/pages/address/add_edit.vue',
-      'src/pages/appraise/appraise.vue',
-      'src/pages/cart/cart.vue',
-      'src/pages/goodsDetail/goodsDetail.vue',
-      'src/pages/order/cartPay.vue',
-      'src/pages/order/detail.vue',
-      'src/pages/order/list.vue',
-      'src/pages/order/logistics.vue',
-      'src/pages/order/refund_detail.vue',
-    ],
-    // the tab pages, the home feed and the entry pages: gradients and accents of their own
-    'tabs and entry': [
-      'src/pages/home/components/home.vue',
-      'src/pages/home/index.vue',
-      'src/pages/home/locality.vue',
-      'src/pages/login/login.vue',
-      'src/pages/start/start.vue',
-      'src/pages/tabbar/my.vue',
-    ],
-    // one page's accent each
-    'single pages': [
-      'src/pages/Teamwork/schedule.vue',
-      'src/pages/film/index.vue',
-      'src/pages/jiayou/jiayou.vue',
-      'src/pages/otherZones/components/ZoneHeader.vue',
-      'src/pages/project/project.vue',
-    ],
-    // the sub-packages' own accents
-    'sub-packages': [
-      'src/pages_chat/email/record.vue',
-      'src/pages_life_service/home/index.vue',
-      'src/pages_news/home/index.vue',
-      'src/pages_shop/Preferred/Preferred.vue',
-      'src/pages_shop/classify/classify.vue',
-      'src/pages_shop/components/productList.vue',
-      'src/pages_shop/home/home.vue',
-      'src/pages_shop/home/index.vue',
-      'src/pages_shop/zone/zone.vue',
-      'src/pages_yellow_calendar/home/index.vue',
-    ],
-  },
+  hexColour: {},
   scrollHandler: {
     // the pane that shows a list in its own scroll area, measured by the shared reach rule
     'list pane': ['src/components/ListPane.vue'],

@@ -101,7 +101,7 @@ describe('logistics', () => {
     await open('LH202406010004', (st) => st.breakEndpoint('index/getLogistics', reply))
     expect(page().find('iframe').exists()).toBe(false)
     expect(page().text()).toContain('圆通快递：')
-    await page().find('.lg__back').trigger('click')
+    await page().find('.lg__head .page-header__back').trigger('click')
     await app.settle()
     await new Promise((r) => setTimeout(r, 0))
     await app.settle()
