@@ -1,5 +1,6 @@
 // Opening one page over the stand-in, as page tests of list pages do, with the helpers they share.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { withStandIn, type StandInPlatform } from './server'
 import { mountApp, type MountedApp } from './app'
 import type { Malformed } from '../../server/malformed'
@@ -182,4 +183,22 @@ export function holdRequests(s: StandInPlatform, match: (url: string, data: unkn
       held.splice(i, 1)[0]?.()
     },
   }
+}
+
+/**
+ * Two clicks on `el` while the request they send (the one `match` picks) is out: one request goes, and
+ * the second click finds the work under way. Then the request is answered and the page settles.
+ */
+export async function doubleClickHeld(
+  o: OpenedPage,
+  el: DOMWrapper<Element>,
+  match: (url: string) => boolean,
+) {
+  const held = holdRequests(o.s, match)
+  await el.trigger('click')
+  await el.trigger('click')
+  await o.settle()
+  expect(held.count).toBe(1)
+  held.release()
+  await o.settle()
 }
