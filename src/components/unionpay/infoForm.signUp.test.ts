@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installMemoryPlatform } from '@/test/platform'
 import { json, type MemoryPlatform } from '@/platform/memory'
+import { DEMO_CARD } from '@/test/server'
 import InfoForm from './infoForm.vue'
 
 const SAVED = {
-  cardnumber: '6222021001116245702',
-  truename: '林岚',
-  idcard: '330106199003074512',
-  mobile: '13800138000',
+  ...DEMO_CARD,
   is_credit: 0,
   cvv2: '999',
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { withStandIn, type StandInPlatform } from '@/test/server'
+import { DEMO_CARD, EVERY_PAY_ROW, withStandIn, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
 import { openPage, type OpenedPage } from '@/test/pageTest'
 import { useStore } from '@/store'
@@ -114,18 +114,7 @@ describe('order detail screen', () => {
     expect(page().find('.od__rows').text().replace(/\s/g, '')).toBe('当前总价168配送方式快递')
     expect(page().find('.od__sum').text().replace(/\s/g, '')).toBe('总计:¥168.00')
     expect(page().find('.od__pay').text()).toBe('确认支付')
-    expect(rows()).toEqual([
-      '微信',
-      '消费券',
-      '微信',
-      '微信',
-      '支付宝',
-      '银联 - 扫码',
-      '支付宝',
-      '银联',
-      '微信',
-      '支付宝',
-    ])
+    expect(rows()).toEqual(EVERY_PAY_ROW)
     expect(s.sent('user_order/order_details')).toEqual([{ order_sn: UNPAID }])
     expect(s.sent('user_account/account')).toHaveLength(1)
   })
@@ -476,10 +465,7 @@ describe('paying an open order', () => {
         password: '',
         coupons_id: '',
         pay_type: 'gdkfUnionpay',
-        cardnumber: '6222021001116245702',
-        truename: '林岚',
-        idcard: '330106199003074512',
-        mobile: '13800138000',
+        ...DEMO_CARD,
         is_credit: 0,
         validDay: '',
         cvv2: '',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { StandInPlatform } from '@/test/server'
+import { EVERY_PAY_ROW, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
 import { openPage, type OpenedPage } from '@/test/pageTest'
 import { HttpTransportError } from '@/platform/types'
@@ -105,18 +105,7 @@ describe('buy-now checkout screen', () => {
     expect(flat('.co__goods')).toBe('岚禾高山红茶礼盒明前头采￥168.00－＋')
     expect(qty().value).toBe('1')
     expect(text()).toContain('配送方式快递')
-    expect(rows()).toEqual([
-      '微信',
-      '消费券',
-      '微信',
-      '微信',
-      '支付宝',
-      '银联 - 扫码',
-      '支付宝',
-      '银联',
-      '微信',
-      '支付宝',
-    ])
+    expect(rows()).toEqual(EVERY_PAY_ROW)
     expect(flat('.co__sum')).toBe('总计:¥168.00')
     expect(page().find('.co__pay').text()).toBe('确认支付')
   })
