@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { DEMO_CARD, EVERY_PAY_ROW, withStandIn, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
-import { openPage, type OpenedPage } from '@/test/pageTest'
+import { holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
 import { useStore } from '@/store'
 import { HttpTransportError } from '@/platform/types'
 import { IOS_PLUGIN } from '@/common/sandPay'
@@ -271,26 +271,19 @@ describe('paying an open order', () => {
     expect(s.sent('order/balance_pay')).toEqual([])
   })
 
-  /** Holds back the answers of requests whose URL has `part`; returns their release functions. */
-  async function holdBack(part: string): Promise<(() => void)[]> {
-    const held: (() => void)[] = []
-    const standIn = (await import('../../../server/inprocess')).standInRoute(s.state)
-    s.p.setRoute((req) =>
-      req.url.includes(part) ? new Promise((r) => held.push(() => r(standIn(req)))) : standIn(req),
-    )
-    return held
-  }
+  /** Holds back the answers of requests whose URL has `part`. */
+  const holdBack = (part: string) => holdRequests(s, (url) => url.includes(part))
   const sentTo = (part: string) => s.p.record.requests.filter((r) => r.url.includes(part))
 
   it('sends one payment for a second completion while one is out', async () => {
     await open(UNPAID)
-    const held = await holdBack('balance_pay')
+    const held = holdBack('balance_pay')
     await pay()
     await pay()
     await o.keypad.type('123456')
     await o.keypad.type('123456')
     expect(sentTo('balance_pay')).toHaveLength(1)
-    held.shift()!()
+    held.release()
     await o.settle()
     expect(o.toasts()).toEqual(['支付成功'])
     expect(sentTo('balance_pay')).toHaveLength(1)
@@ -303,7 +296,7 @@ describe('paying an open order', () => {
   ])('sends one payment for a double tap on the pay button (row %i)', async (row, part) => {
     await open('LH202406010008', { settings: ALL_ON })
     await tapRow(row)
-    await holdBack(part)
+    holdBack(part)
     await pay()
     await pay()
     await pay()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EVERY_PAY_ROW, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
-import { openPage, type OpenedPage } from '@/test/pageTest'
+import { holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
 import { HttpTransportError } from '@/platform/types'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { orders } from '../../../server/orders'
@@ -75,15 +75,6 @@ const tapRow = async (name: string, nth = 0) => {
 const pay = async () => {
   await page().find('.co__pay').trigger('click')
   await o.at(0)
-}
-/** Holds back the answers of an endpoint; returns their release functions. */
-async function holdBack(part: string): Promise<(() => void)[]> {
-  const held: (() => void)[] = []
-  const standIn = (await import('../../../server/inprocess')).standInRoute(s.state)
-  s.p.setRoute((req) =>
-    req.url.includes(part) ? new Promise((r) => held.push(() => r(standIn(req)))) : standIn(req),
-  )
-  return held
 }
 
 afterEach(() => {
@@ -258,12 +249,12 @@ describe('buy-now pay button', () => {
   it('creates one order for a double tap, and nothing more once it exists', async () => {
     await open()
     const before = orders(s.state).length
-    const held = await holdBack('create_order')
+    const held = holdRequests(s, (url) => url.includes('create_order'))
     await pay()
     await pay()
     expect(s.p.record.loading.at(-1)).toEqual({ title: '加载中', mask: true })
-    expect(held).toHaveLength(1)
-    held[0]()
+    expect(held.count).toBe(1)
+    held.release()
     await o.at(0)
     expect(o.keypad.shown()).toBe(true)
     await pay()
