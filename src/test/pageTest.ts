@@ -186,19 +186,23 @@ export function holdRequests(s: StandInPlatform, match: (url: string, data: unkn
 }
 
 /**
- * Two clicks on `el` while the request they send (the one `match` picks) is out: one request goes, and
- * the second click finds the work under way. Then the request is answered and the page settles.
+ * Two taps while the request they send (the one `match` picks) is out: one request goes, and the second
+ * tap finds the work under way. Then the request is answered and the page settles. `tap` is the element
+ * clicked twice in a row, or one tap as the test makes it. The hold stays: a later request it picks waits
+ * for the returned holder's `release`.
  */
-export async function doubleClickHeld(
+export async function twiceWhileHeld(
   o: OpenedPage,
-  el: DOMWrapper<Element>,
+  tap: DOMWrapper<Element> | (() => Promise<unknown>),
   match: (url: string) => boolean,
 ) {
   const held = holdRequests(o.s, match)
-  await el.trigger('click')
-  await el.trigger('click')
+  const once = typeof tap === 'function' ? tap : () => tap.trigger('click')
+  await once()
+  await once()
   await o.settle()
   expect(held.count).toBe(1)
   held.release()
   await o.settle()
+  return held
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { brokenName, doubleClickHeld, openPage, type OpenedPage } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { auditTarget } from './welfare'
 
@@ -35,7 +35,7 @@ describe('the settle-in state table', () => {
 describe('welfare hub', () => {
   it('opens the settle-in form for a member who has not applied, once for a double tap', async () => {
     o = await openPage('/pages/publicWelfare/index')
-    await doubleClickHeld(o, o.page().find('[aria-label="商家入驻"]'), (url) => url.includes('my_checkon'))
+    await twiceWhileHeld(o, o.page().find('[aria-label="商家入驻"]'), (url) => url.includes('my_checkon'))
     expect(o.routes().at(-1)).toBe('pages_settle/index/index')
     expect(o.top().options).toEqual({ type: '1' })
     expect(o.routes().filter((r) => r === 'pages_settle/index/index')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brokenName, doubleClickHeld, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { merchantStates } from '../../../server/handlers/offline_pay'
 import { auditMove, offlineMove, voucherMove } from './xxsj'
@@ -124,7 +124,7 @@ describe('the hub', () => {
     ['申请线下商家', 'supplier_offline/to_checkon'],
   ])('a double tap on "%s" asks once and opens one page', async (text, path) => {
     await open()
-    await doubleClickHeld(
+    await twiceWhileHeld(
       o,
       o
         .page()
