@@ -1,5 +1,5 @@
 // What the phone, fuel-card and electricity top-up pages share: their own number rule, the record states,
-// the 300 ms tap guard and the balance top-up with the pay-password keypad.
+// the chosen face value, the 300 ms tap guard and the balance top-up with the pay-password keypad.
 import type { Ref } from 'vue'
 import { maskedToast, msg, onTapNavTo } from './mixins'
 import { withQuery } from './pagePath'
@@ -44,6 +44,20 @@ export interface PhoneTopUpAmount {
   id?: number | string
   amount?: number | string
   give_pv?: number | string
+}
+
+/**
+ * The face value chosen on a top-up page: its id, and the amount it sets as the price; `isChosen` compares
+ * ids as the server sends them (a number or its text).
+ */
+export function amountChoice(data: { currentId: string | number; countTotalPrice: number | string }) {
+  return {
+    choose(entry: { id?: number | string; amount?: number | string }): void {
+      data.currentId = entry.id ?? ''
+      data.countTotalPrice = entry.amount ?? 0
+    },
+    isChosen: (entry: { id?: number | string }) => loose(entry.id) === loose(data.currentId),
+  }
 }
 
 /** A number field as it is typed: digits only, at most `max`, written back to the field and returned. */

@@ -13,6 +13,7 @@ import { FUEL_CARD_KEY } from '@/config/session'
 import type { LoadMoreStatus, LoadMoreState } from '@/components/load-more/status'
 import {
   AGREE_FIRST,
+  amountChoice,
   gatewayBusy,
   maskedToast,
   openTopUpDetail,
@@ -88,6 +89,7 @@ export function useFuelPage() {
     isShow: false,
   })
   const scope = usePageScope()
+  const { choose: chooseAmount, isChosen } = amountChoice(data)
   const pay = useBalanceTopUp({
     shown: toRef(data, 'isShow'),
     scope,
@@ -119,16 +121,8 @@ export function useFuelPage() {
     // an empty list keeps the page's two entries
     if (!amounts.length) return
     data.sumList = amounts
-    data.currentId = amounts[0].id ?? ''
-    data.countTotalPrice = amounts[0].amount ?? 0
+    chooseAmount(amounts[0])
   }
-
-  function chooseAmount(entry: FuelTopUpAmount): void {
-    data.currentId = entry.id ?? ''
-    data.countTotalPrice = entry.amount ?? 0
-  }
-
-  const isChosen = (entry: FuelTopUpAmount) => loose(entry.id) === loose(data.currentId)
 
   function changePayindex(code: number): void {
     data.payindex = code
