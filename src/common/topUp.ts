@@ -5,7 +5,10 @@ import { maskedToast, msg, onTapNavTo } from './mixins'
 import { withQuery } from './pagePath'
 import { tapGuard, type PageScope } from './pageScope'
 import { CANCEL_PAYMENT, usePayPassword } from './payPassword'
-import { call, loose } from './reply'
+import { call, loose, type Outcome } from './reply'
+import { handPayLink } from './webPay'
+
+type OkOutcome = Extract<Outcome, { kind: 'ok' }>
 
 /**
  * The number rule of the top-up pages: 11 digits, "1", then 3x, 45-49, 50-53 or 55-59, 65-67, 70-78, 8x,
@@ -122,7 +125,20 @@ export function useBalanceTopUp(o: BalanceTopUp) {
   return pay
 }
 
-/** The gateway request shares the payment's key: one payment at a time, a double tap sends once. */
-export function gatewayBusy<T>(scope: PageScope, fn: () => Promise<T>): Promise<T | undefined> {
-  return scope.busy(PAY_KEY, fn)
+/**
+ * A top-up through a web channel: its pay link asked for (GET, under "加载中") and handed on, a refusal told.
+ * The request shares the payment's key: one payment at a time, a double tap sends once.
+ */
+export async function payLinkTopUp(
+  scope: PageScope,
+  o: { path: string; body: Record<string, unknown>; channel: string; link: (r: OkOutcome) => unknown },
+): Promise<void> {
+  await scope.busy(PAY_KEY, async () => {
+    const mask = scope.loading('加载中')
+    const r = await call(o.path, { ...o.body, pay_type: o.channel }, 'GET', { untraced: true })
+    mask.end()
+    if (r.kind === 'lost' || r.kind === 'transport') return
+    if (r.kind !== 'ok') return msg(r.msg)
+    handPayLink(o.link(r), o.channel)
+  })
 }
