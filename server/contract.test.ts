@@ -43,8 +43,8 @@ const NOT_BUILT: Record<string, string[]> = {
   ],
   // the carousel's path in the table: no page of the app sends it
   carousel: ['shop/get_auto_imgs'],
-  // the sign-up bank-card form: registered by the order detail and the checkouts, shown by no page
-  'components/unionpay/info-form2': [
+  // the bank-card form's sign-up variant: registered by the order detail and the checkouts, shown by no page
+  'components/unionpay/infoForm signUp': [
     'gdkf/getCardInfo2',
     'gdkf/saveCardInfo2',
     'User_account/fastpay2',

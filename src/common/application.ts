@@ -1,10 +1,11 @@
-// What the merchant application forms share: the completeness walk, the phone rule's toast and the
-// one-picture upload (jpg or png) whose reply the form reads itself.
+// What the merchant application forms share: the completeness walk, the phone rule's toast, the send
+// and the one-picture upload (jpg or png) whose reply the form reads itself.
 import { platform } from '@/platform'
 import { serverConfig } from '@/config/server'
-import { maskedToast, msg } from './mixins'
+import { maskedToast, msg, onTapNavTo } from './mixins'
 import { readUploadBody, UPLOAD_PATH, uploadFile } from './asyncUni'
-import { isRecord, outcomeOf } from './reply'
+import { call, isRecord, outcomeOf } from './reply'
+import type { PageScope } from './pageScope'
 import { regular } from './tools'
 
 export const IMAGE_EXTENSIONS = ['jpg', 'png']
@@ -30,6 +31,41 @@ export function phonePasses(mobile: unknown): boolean {
   if (regular.phone(String(mobile ?? '').trim())) return true
   void maskedToast(BAD_PHONE_TEXT, 'error')
   return false
+}
+
+/**
+ * Sends the application (the record `take` returns, whole) once it is complete but for `optional` and its
+ * phone passes; a success opens `submitted`, a refusal is told. One send under the key "submit" for a
+ * double tap, and the key stays held once it went, so the form is sent once.
+ */
+export function sendApplication(
+  scope: PageScope,
+  opts: {
+    take: () => Record<string, unknown>
+    path: string
+    submitted: string
+    optional?: readonly string[]
+  },
+): Promise<boolean | undefined> {
+  return scope.busy(
+    'submit',
+    async (): Promise<boolean> => {
+      const record = opts.take()
+      if (firstEmptyField(record, opts.optional)) {
+        msg(INCOMPLETE_TEXT)
+        return false
+      }
+      if (!phonePasses(record.mobile)) return false
+      const r = await call(opts.path, { ...record }, 'POST')
+      if (r.ok) {
+        onTapNavTo(opts.submitted)
+        return true
+      }
+      if (r.kind === 'refused') msg(r.msg)
+      return false
+    },
+    (sent) => sent === true,
+  )
 }
 
 /**

@@ -1,11 +1,14 @@
 // What the phone, fuel-card and electricity top-up pages share: their own number rule, the record states,
-// the 300 ms tap guard and the balance top-up with the pay-password keypad.
+// the chosen face value, the 300 ms tap guard and the balance top-up with the pay-password keypad.
 import type { Ref } from 'vue'
 import { maskedToast, msg, onTapNavTo } from './mixins'
 import { withQuery } from './pagePath'
 import { tapGuard, type PageScope } from './pageScope'
 import { CANCEL_PAYMENT, usePayPassword } from './payPassword'
-import { call, loose } from './reply'
+import { call, loose, type Outcome } from './reply'
+import { handPayLink } from './webPay'
+
+type OkOutcome = Extract<Outcome, { kind: 'ok' }>
 
 /**
  * The number rule of the top-up pages: 11 digits, "1", then 3x, 45-49, 50-53 or 55-59, 65-67, 70-78, 8x,
@@ -44,6 +47,20 @@ export interface PhoneTopUpAmount {
   id?: number | string
   amount?: number | string
   give_pv?: number | string
+}
+
+/**
+ * The face value chosen on a top-up page: its id, and the amount it sets as the price; `isChosen` compares
+ * ids as the server sends them (a number or its text).
+ */
+export function amountChoice(data: { currentId: string | number; countTotalPrice: number | string }) {
+  return {
+    choose(entry: { id?: number | string; amount?: number | string }): void {
+      data.currentId = entry.id ?? ''
+      data.countTotalPrice = entry.amount ?? 0
+    },
+    isChosen: (entry: { id?: number | string }) => loose(entry.id) === loose(data.currentId),
+  }
 }
 
 /** A number field as it is typed: digits only, at most `max`, written back to the field and returned. */
@@ -108,7 +125,20 @@ export function useBalanceTopUp(o: BalanceTopUp) {
   return pay
 }
 
-/** The gateway request shares the payment's key: one payment at a time, a double tap sends once. */
-export function gatewayBusy<T>(scope: PageScope, fn: () => Promise<T>): Promise<T | undefined> {
-  return scope.busy(PAY_KEY, fn)
+/**
+ * A top-up through a web channel: its pay link asked for (GET, under "加载中") and handed on, a refusal told.
+ * The request shares the payment's key: one payment at a time, a double tap sends once.
+ */
+export async function payLinkTopUp(
+  scope: PageScope,
+  o: { path: string; body: Record<string, unknown>; channel: string; link: (r: OkOutcome) => unknown },
+): Promise<void> {
+  await scope.busy(PAY_KEY, async () => {
+    const mask = scope.loading('加载中')
+    const r = await call(o.path, { ...o.body, pay_type: o.channel }, 'GET', { untraced: true })
+    mask.end()
+    if (r.kind === 'lost' || r.kind === 'transport') return
+    if (r.kind !== 'ok') return msg(r.msg)
+    handPayLink(o.link(r), o.channel)
+  })
 }

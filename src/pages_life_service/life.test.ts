@@ -19,6 +19,11 @@ const companies = (n: number, from = 0) =>
 const detailOf = (record: Record<string, unknown>) =>
   `${DETAIL}?data=${encodeURIComponent(JSON.stringify(record))}`
 const ORDER = { ordersn: 'LS1', pay_status: 1, company: '深圳市供电局', account: '0755', number_name: '电费' }
+const kindNames = () =>
+  o
+    .page()
+    .findAll('.lh__name')
+    .map((w) => w.text())
 const clicks = async (sel: string, text?: string) => {
   const el = o
     .page()
@@ -33,12 +38,7 @@ const clicks = async (sel: string, text?: string) => {
 describe('bill home', () => {
   it('shows the server kinds, and a card stores its colour and opens the form', async () => {
     o = await openPage(HOME)
-    expect(
-      o
-        .page()
-        .findAll('.lh__name')
-        .map((w) => w.text()),
-    ).toEqual(['电费', '水费', '燃气费'])
+    expect(kindNames()).toEqual(['电费', '水费', '燃气费'])
     await o.tap('.lh__card', undefined, 1)
     expect(o.s.p.storage.get(COLOR_KEY)).toBe('#2A84FE')
     expect(o.top()).toMatchObject({
@@ -51,12 +51,7 @@ describe('bill home', () => {
     'keeps the built-in kinds when config_list answers %s; 水费 opens with no number',
     async (_n, reply) => {
       o = await openPage(HOME, { broken: [['third_life/config_list', reply]] })
-      expect(
-        o
-          .page()
-          .findAll('.lh__name')
-          .map((w) => w.text()),
-      ).toEqual(['电费', '水费', '燃气费'])
+      expect(kindNames()).toEqual(['电费', '水费', '燃气费'])
       await o.tap('.lh__card', undefined, 1)
       expect(o.s.p.storage.get(COLOR_KEY)).toBe('#2A84FE')
       expect(o.top().options).toEqual({ name: '水费', number: '' })

@@ -1,5 +1,6 @@
 // Opening one page over the stand-in, as page tests of list pages do, with the helpers they share.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { withStandIn, type StandInPlatform } from './server'
 import { mountApp, type MountedApp } from './app'
 import type { Malformed } from '../../server/malformed'
@@ -182,4 +183,26 @@ export function holdRequests(s: StandInPlatform, match: (url: string, data: unkn
       held.splice(i, 1)[0]?.()
     },
   }
+}
+
+/**
+ * Two taps while the request they send (the one `match` picks) is out: one request goes, and the second
+ * tap finds the work under way. Then the request is answered and the page settles. `tap` is the element
+ * clicked twice in a row, or one tap as the test makes it. The hold stays: a later request it picks waits
+ * for the returned holder's `release`.
+ */
+export async function twiceWhileHeld(
+  o: OpenedPage,
+  tap: DOMWrapper<Element> | (() => Promise<unknown>),
+  match: (url: string) => boolean,
+) {
+  const held = holdRequests(o.s, match)
+  const once = typeof tap === 'function' ? tap : () => tap.trigger('click')
+  await once()
+  await once()
+  await o.settle()
+  expect(held.count).toBe(1)
+  held.release()
+  await o.settle()
+  return held
 }

@@ -6,6 +6,28 @@ import type { MemoryOptions, MemoryPlatform } from '@/platform/memory'
 
 export const DEMO = { mobile: '13800138000', pwd: 'lanhe123' }
 
+/** The holder and number of the demo member's saved bank card. */
+export const DEMO_CARD = {
+  cardnumber: '6222021001116245702',
+  truename: '林岚',
+  idcard: '330106199003074512',
+  mobile: '13800138000',
+}
+
+/** The channel chooser's rows under the stand-in's switches (every channel on), top to bottom. */
+export const EVERY_PAY_ROW = [
+  '微信',
+  '消费券',
+  '微信',
+  '微信',
+  '支付宝',
+  '银联 - 扫码',
+  '支付宝',
+  '银联',
+  '微信',
+  '支付宝',
+]
+
 export interface StandInPlatform {
   p: MemoryPlatform
   state: ServerState

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brokenName, holdRequests, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
 import { useStore } from '@/store'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { balanceOf } from '../../../server/accounts'
@@ -174,14 +174,7 @@ describe('the collection-code pay page', () => {
     await open(`${PAY}?supplierId=10010&type=2`)
     const before = balanceOf(o.s.state, 10086, 1)
     await amount('20')
-    const held = holdRequests(o.s, (url) => url.includes('create_order'))
-    const b = o.page().find('.mpay__submit')
-    await b.trigger('click')
-    await b.trigger('click')
-    await o.settle()
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    await twiceWhileHeld(o, o.page().find('.mpay__submit'), (url) => url.includes('create_order'))
     expect(orders()).toEqual([{ supplier_id: '10010', money: '20' }])
     expect(o.keypad.shown()).toBe(true)
     expect(keypadAmount()).toBe('￥20.00')
@@ -298,14 +291,7 @@ describe('the merchant pay-code pay page', () => {
         .map((r) => r.text()),
     ).toContain('消费券')
     await amount('8')
-    const held = holdRequests(o.s, (url) => url.includes('create_order'))
-    const b = o.page().find('.mpay__buy')
-    await b.trigger('click')
-    await b.trigger('click')
-    await o.settle()
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    await twiceWhileHeld(o, o.page().find('.mpay__buy'), (url) => url.includes('create_order'))
     expect(orders()).toEqual([{ supplier_id: '10010', money: '8' }])
     await o.keypad.type('123456')
     await o.at(900)

@@ -93,33 +93,62 @@ async function createOrder(supplier_id: string, money: string): Promise<string |
   return text(r.body.order_sn).trim() || null
 }
 
+/** The fields both merchant pay pages hold. */
+const merchantFields = () => ({
+  supplier_id: '',
+  countTotalPrice: '',
+  payindex: 0 as number,
+  pay_type: 1,
+  isShow: false,
+  order_sn: '',
+  ready: false,
+})
+
+/**
+ * What both merchant pay pages do alike: the merchant taken from the query (a bad one refused), the chosen
+ * row, the voucher keypad, and the handles the page binds beside its data.
+ */
+function useMerchantPage(data: ReturnType<typeof merchantFields>, keepKeypad: boolean) {
+  const scope = usePageScope()
+  const pay = useVoucherKeypad(scope, data, keepKeypad)
+
+  /** Whether the query named a sound merchant, now in `supplier_id`. */
+  function takeSupplier(query: Record<string, string | undefined>): boolean {
+    const supplier = supplierOf(query)
+    if (supplier === null) {
+      refuseQuery(scope)
+      return false
+    }
+    data.supplier_id = supplier
+    return true
+  }
+
+  const handles = (
+    load: (query: Record<string, string | undefined>) => void,
+    toPay: () => Promise<void>,
+  ) => ({
+    load,
+    changePayindex: (payindex: number) => (data.payindex = payindex),
+    toPay,
+    settlement: pay.complete,
+    close: pay.close,
+    busy: () => scope.isBusy('pay'),
+  })
+  return { scope, pay, takeSupplier, handles }
+}
+
 /** pages/publicWelfare/payment: the merchant of a scanned collection code. */
 export function useCodePayPage() {
-  const scope = usePageScope()
-  const data = reactive({
-    supplier_id: '',
-    type: '1',
-    countTotalPrice: '',
-    payindex: 6 as number,
-    pay_type: 1,
-    isShow: false,
-    order_sn: '',
-    rows: WEB_ROWS,
-    ready: false,
-  })
-  const pay = useVoucherKeypad(scope, data, false)
+  const data = reactive({ ...merchantFields(), type: '1', payindex: 6 as number, rows: WEB_ROWS })
+  const { scope, pay, takeSupplier, handles } = useMerchantPage(data, false)
 
   function load(query: Record<string, string | undefined>): void {
-    const supplier = supplierOf(query)
-    if (supplier === null) return refuseQuery(scope)
-    data.supplier_id = supplier
+    if (!takeSupplier(query)) return
     data.type = query.type || '1'
     data.rows = rowsFor(data.type)
     data.payindex = data.rows[0].payindex
     data.ready = true
   }
-
-  const changePayindex = (payindex: number) => (data.payindex = payindex)
 
   /** "确认支付": busy until its reply. */
   async function toPay(): Promise<void> {
@@ -151,39 +180,17 @@ export function useCodePayPage() {
     pay.open()
   }
 
-  return {
-    data,
-    load,
-    changePayindex,
-    toPay,
-    settlement: pay.complete,
-    close: pay.close,
-    busy: () => scope.isBusy('pay'),
-  }
+  return { data, ...handles(load, toPay) }
 }
 
 /** pages/user/payment: the merchant of a scanned merchant pay code, paid through the channel chooser. */
 export function useMerchantPayPage(checkPay: (payindex: number) => unknown) {
-  const scope = usePageScope()
-  const data = reactive({
-    supplier_id: '',
-    countTotalPrice: '',
-    payindex: 0 as number,
-    pay_type: 1,
-    isShow: false,
-    order_sn: '',
-    ready: false,
-  })
-  const pay = useVoucherKeypad(scope, data, true)
+  const data = reactive(merchantFields())
+  const { scope, pay, takeSupplier, handles } = useMerchantPage(data, true)
 
   function load(query: Record<string, string | undefined>): void {
-    const supplier = supplierOf(query)
-    if (supplier === null) return refuseQuery(scope)
-    data.supplier_id = supplier
-    data.ready = true
+    if (takeSupplier(query)) data.ready = true
   }
-
-  const changePayindex = (payindex: number) => (data.payindex = payindex)
 
   /** "立即买单": the chosen channel must be on; any amount goes to the server, which judges it. */
   async function toPay(): Promise<void> {
@@ -198,13 +205,5 @@ export function useMerchantPayPage(checkPay: (payindex: number) => unknown) {
     })
   }
 
-  return {
-    data,
-    load,
-    changePayindex,
-    toPay,
-    settlement: pay.complete,
-    close: pay.close,
-    busy: () => scope.isBusy('pay'),
-  }
+  return { data, ...handles(load, toPay) }
 }

@@ -11,6 +11,17 @@ import { findOrder, markPaid } from '../../../server/orders'
 
 afterEach(() => vi.useRealTimers())
 
+/** The login page with `count - 1` pages over it, on the fake clock, so that a move back shows. */
+async function pagesOnStack(count: number) {
+  vi.useFakeTimers()
+  const s = withStandIn({ navigator: { loadComponents: true } })
+  const app = mountApp(s.p)
+  await s.p.pages.reLaunch('/pages/login/login')
+  for (let i = 1; i < count; i++) await s.p.pages.navigateTo('/pages/agreement/userAgreement')
+  await app.settle()
+  return { s, app }
+}
+
 describe('bargain-invite poster', () => {
   it('draws the bare order number as its QR code on the poster, 400 rpx at (130, 290)', async () => {
     const s = withStandIn()
@@ -46,12 +57,7 @@ describe('bargain-invite poster', () => {
   })
 
   it('saves the poster and closes; before the poster exists it fails and leaves the page', async () => {
-    vi.useFakeTimers()
-    const s = withStandIn({ navigator: { loadComponents: true } })
-    const app = mountApp(s.p)
-    await s.p.pages.reLaunch('/pages/login/login')
-    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
-    await app.settle()
+    const { s, app } = await pagesOnStack(2)
     const k = useKanjia()
     await k.preserveCode()
     expect(s.p.record.toasts.at(-1)).toMatchObject({ title: '保存失败', icon: 'error' })
@@ -81,13 +87,7 @@ describe('bargain-invite poster', () => {
     ],
     ['its page going first', async (_k: ReturnType<typeof useKanjia>, unmount: () => void) => unmount()],
   ])('goes back one page only after a failed save, also with %s', async (_n, then) => {
-    vi.useFakeTimers()
-    const s = withStandIn({ navigator: { loadComponents: true } })
-    const app = mountApp(s.p)
-    await s.p.pages.reLaunch('/pages/login/login')
-    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
-    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
-    await app.settle()
+    const { s, app } = await pagesOnStack(3)
     let k!: ReturnType<typeof useKanjia>
     const w = mount({ setup: () => ((k = useKanjia()), () => null) })
     await k.preserveCode()
@@ -150,13 +150,7 @@ describe('scan-pay poster', () => {
   })
 
   it('goes back one page only when a failed save is tapped again, or none once it has gone', async () => {
-    vi.useFakeTimers()
-    const s = withStandIn({ navigator: { loadComponents: true } })
-    const app = mountApp(s.p)
-    await s.p.pages.reLaunch('/pages/login/login')
-    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
-    await s.p.pages.navigateTo('/pages/agreement/userAgreement')
-    await app.settle()
+    const { s, app } = await pagesOnStack(3)
     const pay = useSaobeiPay({ attach: 1 })
     await pay.preserveCode()
     await pay.preserveCode()

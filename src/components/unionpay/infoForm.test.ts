@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { withStandIn, type StandInPlatform } from '@/test/server'
+import { DEMO_CARD, withStandIn, type StandInPlatform } from '@/test/server'
 import { HttpTransportError } from '@/platform/types'
 import infoForm from './infoForm.vue'
 import { savedCards } from '../../../server/handlers/payments'
 
-const GOOD = {
-  cardnumber: '6222021001116245702',
-  truename: '林岚',
-  idcard: '330106199003074512',
-  mobile: '13800138000',
-}
+const GOOD = DEMO_CARD
 
 let s: StandInPlatform
 let w: VueWrapper

@@ -1,17 +1,25 @@
 // The bank-card quick-pay form's logic: the saved card as prefill (never its security code), the card
-// checks, the 60-second code countdown and the confirmation with the SMS code.
+// checks, the 60-second code countdown and the confirmation with the SMS code. Its sign-up variant
+// first signs a card up for quick payment (and saves it) before it pays; the saved card pays with the
+// code alone.
 import { onUnmounted, reactive } from 'vue'
 import { msg } from '@/common/mixins'
 import { FormValidator } from '@/common/formValidator'
 import { usePageScope, type PageScope } from '@/common/pageScope'
-import { call, isRecord, messageOf, text, type Envelope } from '@/common/reply'
+import { call, isRecord, messageOf, recordOf, text, type Envelope } from '@/common/reply'
 import { CODE_IDLE, CODE_SECONDS, createCountdown } from '@/common/smsCode'
+import { platform } from '@/platform'
 
 export { CODE_IDLE, CODE_SECONDS }
 
 export const GET_CARD_INFO = '/api.php/index/gdkf/getCardInfo'
 export const QUICK_VERIFY = '/api.php/index/gdkf/quickVerify'
 export const SAVE_CARD_INFO = '/api.php/index/gdkf/saveCardInfo'
+export const GET_CARD_INFO2 = '/api.php/index/gdkf/getCardInfo2'
+export const SAVE_CARD_INFO2 = '/api.php/index/gdkf/saveCardInfo2'
+export const FASTPAY2 = '/api.php/index/User_account/fastpay2'
+export const FASTPAY3 = '/api.php/index/User_account/fastpay3'
+export const FASTPAY6 = '/api.php/index/User_account/fastpay6'
 
 /** The card fields a saved card fills in; the security code is never among them. */
 export const PREFILL_FIELDS = ['cardnumber', 'truename', 'idcard', 'mobile', 'is_credit', 'validDay'] as const
@@ -27,6 +35,11 @@ export interface CardRecord {
   cvv2: string
   vercode: string
   adddata1: string
+}
+
+/** What the sign-up variant hands to the page with `sendCode`: whether the card is to be signed up. */
+export interface SignUpCardRecord extends CardRecord {
+  need_qy: number
 }
 
 /** The bank-card form's fields that a card payment sends. */
@@ -53,6 +66,12 @@ export interface FormEvents {
   sendCode(record: CardRecord): void
   unionpay(reply: Envelope): void
   popChange(state: { show: boolean; type: 'bottom' }): void
+}
+
+export interface SignUpEvents extends Omit<FormEvents, 'sendCode' | 'unionpay'> {
+  sendCode(record: SignUpCardRecord): void
+  /** The pay reply, the transport failure's outcome, or the modal's answer when the member declined. */
+  unionpay(reply: unknown): void
 }
 
 /** The card checks in their order; only the first failure is toasted. */
@@ -149,22 +168,35 @@ export function useCodeSend(
   }
 }
 
-export function useInfoForm(events: FormEvents) {
-  const data = reactive({
-    ...emptyCard(),
-    codeText: CODE_IDLE,
-    disabledCode: false,
-    show: false,
-    ing2: false,
-  })
-  const scope = usePageScope()
+/** The typed card and the sheet's own state, as both variants hold them. */
+function sheetFields() {
+  return { ...emptyCard(), codeText: CODE_IDLE, disabledCode: false, show: false, ing2: false }
+}
 
+type SheetData = ReturnType<typeof sheetFields>
+
+/** What both variants do alike: the record, the code button, closing and the popup's state going out. */
+function useSheet(data: SheetData, events: Pick<FormEvents, 'popChange'>, send: (card: CardRecord) => void) {
+  const scope = usePageScope()
   const record = (): CardRecord => ({
     ...cardFields(data),
     cvv2: data.cvv2,
     vercode: data.vercode,
     adddata1: data.adddata1,
   })
+  const sendCode = useCodeSend(scope, data, () => send(record()))
+  return {
+    scope,
+    record,
+    sendCode,
+    close: () => void (data.show = false),
+    popChange: (show: boolean) => events.popChange({ show, type: 'bottom' }),
+  }
+}
+
+export function useInfoForm(events: FormEvents) {
+  const data = reactive(sheetFields())
+  const { scope, record, sendCode, close, popChange } = useSheet(data, events, events.sendCode)
 
   /** The saved card, whatever the status says. */
   async function getCardInfo(): Promise<void> {
@@ -173,8 +205,6 @@ export function useInfoForm(events: FormEvents) {
   }
   // asked when the form first shows: a page that places the form may never need it
   let cardAsked = false
-
-  const sendCode = useCodeSend(scope, data, () => events.sendCode(record()))
 
   async function unionpay(): Promise<void> {
     if (!data.adddata1) return msg('请先发送验证码')
@@ -198,12 +228,106 @@ export function useInfoForm(events: FormEvents) {
     cardAsked = true
     void getCardInfo()
   }
-  function close(): void {
-    data.show = false
-  }
-  function popChange(show: boolean): void {
-    events.popChange({ show, type: 'bottom' })
-  }
 
   return { data, getCardInfo, sendCode, unionpay, setAdddata1, open, close, popChange, record }
+}
+
+/** The sign-up variant: it loads the saved card when placed (`getCardInfo2`, called by the sheet). */
+export function useSignUpForm(events: SignUpEvents) {
+  const data = reactive({
+    ...sheetFields(),
+    need_qy: 1,
+    order_sn: '',
+    pay_type: 1 as number | string,
+    bank: '',
+  })
+  const { scope, sendCode, close, popChange } = useSheet(data, events, (card) =>
+    events.sendCode({ ...card, need_qy: data.need_qy }),
+  )
+
+  /** The saved card, whatever the status says. */
+  async function getCardInfo2(): Promise<void> {
+    const r = await call(GET_CARD_INFO2)
+    const saved = 'body' in r ? recordOf(r.body.data) : null
+    if (!saved) return
+    prefill(data, saved)
+    if (Number(saved.is_credit) === 1) data.need_qy = 0
+    data.bank = typeof saved.cardnumber === 'string' ? saved.cardnumber : ''
+  }
+
+  /** The saved card needs no signing up; any other number does. */
+  function getbank(input: string): void {
+    data.need_qy = input !== data.bank ? 1 : 0
+  }
+
+  /** Asks "确认支付？" and pays; the form stays busy until the payment answered, so it is sent once. */
+  async function confirmAndPay(path: string, body: Record<string, unknown>): Promise<void> {
+    const answer = await platform.ui.modal({ title: '提示', content: '确认支付？' }).catch(() => ({
+      confirm: false,
+      cancel: true,
+    }))
+    if (!answer.confirm) return events.unionpay(answer)
+    const r = await call(path, body, 'POST')
+    if (r.kind === 'lost') return
+    if (r.kind === 'transport') return events.unionpay(r)
+    msg(messageOf(r.body))
+    events.unionpay(r.body)
+  }
+
+  async function unionpay(): Promise<void> {
+    if (!data.adddata1) return msg('请先发送验证码')
+    if (!data.vercode) return msg('请填写验证码')
+    // after a failed request the request layer has said so
+    await scope.busy(ING, async () => {
+      if (data.need_qy === 1) {
+        const r = await call(
+          FASTPAY2,
+          {
+            mch_order_no: data.adddata1,
+            vercode: data.vercode,
+            pay_type: data.pay_type,
+            cardnumber: data.cardnumber,
+          },
+          'POST',
+        )
+        if (r.kind === 'lost' || r.kind === 'transport') return
+        msg(messageOf(r.body))
+        if (!r.ok) return
+        // the card has no security-code field here: it is saved without one
+        await call(SAVE_CARD_INFO2, { ...cardFields(data), cvv2: '' }, 'POST')
+        // the payment takes the key over
+        scope.release(ING)
+        await fast_pay(data.order_sn, data.pay_type, data.cardnumber)
+      } else {
+        await confirmAndPay(FASTPAY6, {
+          mch_order_no: data.order_sn,
+          vercode: data.vercode,
+          pay_type: data.pay_type,
+        })
+      }
+    })
+  }
+
+  async function fast_pay(ref: string, payType: number | string, cardnumber: string): Promise<void> {
+    await scope.busy(ING, () => confirmAndPay(FASTPAY3, { mch_order_no: ref, pay_type: payType, cardnumber }))
+  }
+
+  const setAdddata1 = (ref: unknown) => void (data.adddata1 = ref == null ? '' : String(ref))
+  const setAdddata2 = (ref: unknown) => void (data.order_sn = ref == null ? '' : String(ref))
+  const setAdddata3 = (code: number | string) => void (data.pay_type = code)
+
+  return {
+    data,
+    getCardInfo2,
+    getbank,
+    sendCode,
+    unionpay,
+    fast_pay,
+    setAdddata1,
+    setAdddata2,
+    setAdddata3,
+    open: () => void (data.show = true),
+    close,
+    popChange,
+  }
 }

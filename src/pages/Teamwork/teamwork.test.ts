@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { openPage, brokenName, holdRequests, type OpenedPage } from '@/test/pageTest'
+import { openPage, brokenName, twiceWhileHeld, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { bargains } from '../../../server/handlers/user_kan'
 import { scannedBargainUrl } from '@/common/pagePath'
@@ -144,12 +144,11 @@ describe('bargain progress', () => {
 
   it('cuts once per tap in flight, shows the sum, and invites with the poster of the order number', async () => {
     o = await openPage(`/pages/Teamwork/schedule?InnerOrderId=${SN}`)
-    const held = holdRequests(o.s, (url) => url.includes('user_kan/kan'))
-    await o.tap('.ts__cut')
-    await o.tap('.ts__cut')
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    const held = await twiceWhileHeld(
+      o,
+      () => o.tap('.ts__cut'),
+      (url) => url.includes('user_kan/kan'),
+    )
     expect(o.s.sent('user_kan/kan')).toEqual([{ order_sn: SN }])
     const pop = o.app.wrapper.find('.ts__pop')
     expect(pop.text().replace(/\s/g, '')).toContain('为自己砍了17.92元，接下来喊小伙伴帮忙吧！')

@@ -4,8 +4,15 @@ import { reactive } from 'vue'
 import { msg, onTapNavTo } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { amountOf } from '@/common/money'
-import { call, list, loose, type Envelope } from '@/common/reply'
-import { AGREE_FIRST, BILL_AMOUNTS, maskedToast, tapGuard, type PhoneTopUpAmount } from '@/common/topUp'
+import { call, list, type Envelope } from '@/common/reply'
+import {
+  AGREE_FIRST,
+  BILL_AMOUNTS,
+  amountChoice,
+  maskedToast,
+  tapGuard,
+  type PhoneTopUpAmount,
+} from '@/common/topUp'
 
 export const COMPANIES = ['国网湖南省电力公司', '美国', '巴西', '日本'] as const
 /** The header's "充值记录": a page the app does not have, so nothing opens. */
@@ -29,27 +36,19 @@ export function usePowerPage() {
     isShow: false,
   })
   const scope = usePageScope()
+  const { choose: chooseAmount, isChosen } = amountChoice(data)
 
   async function load(): Promise<void> {
     const r = await call(BILL_AMOUNTS)
     if (r.kind !== 'ok') return
     data.sumList = powerAmountsOf(r.body)
     const first = data.sumList[0]
-    if (!first) return
-    data.currentId = first.id ?? ''
-    data.countTotalPrice = first.amount ?? 0
+    if (first) chooseAmount(first)
   }
 
   function pickCompany(index: number): void {
     if (index >= 0 && index < COMPANIES.length) data.companyIndex = index
   }
-
-  function chooseAmount(entry: PhoneTopUpAmount): void {
-    data.currentId = entry.id ?? ''
-    data.countTotalPrice = entry.amount ?? 0
-  }
-
-  const isChosen = (entry: PhoneTopUpAmount) => loose(entry.id) === loose(data.currentId)
 
   function changePayindex(code: number): void {
     data.payindex = code

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
-import { openPage, type OpenedPage } from '@/test/pageTest'
+import type { OpenedPage } from '@/test/pageTest'
+import { accountFormTest } from '@/test/accountForm'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import entry from '../../../server/fixtures/entry.json'
 
@@ -9,41 +10,28 @@ let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
+type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '验证码', string>>
+const form = accountFormTest<keyof Form>()
+const { value, toasts, fill, submit } = form
+
 async function open(storage: Record<string, unknown> = {}) {
-  o = await openPage('/pages/forget/forget', { storage, login: false, under: null })
+  o = await form.open('/pages/forget/forget', { storage, login: false, under: null })
   ;({ s, app } = o)
 }
 
 const at = (ms: number) => o.at(ms)
-const input = (label: string) => app.top().find(`input[aria-label="${label}"]`)
-const value = (label: string) => (input(label).element as HTMLInputElement).value
-const toasts = () => s.p.record.toasts.map((t) => ({ title: t.title, icon: t.icon, mask: t.mask }))
 const link = (text: string) =>
   app
     .top()
     .findAll('a')
     .find((a) => a.text() === text)!
 
-type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '验证码', string>>
-async function fill(form: Form) {
-  for (const [label, text] of Object.entries(form)) await o.fill(`input[aria-label="${label}"]`, text)
-}
-async function submit() {
-  await app.top().find('form').trigger('submit')
-  await app.settle()
-}
 const FULL: Form = {
   手机号: DEMO.mobile,
   登录密码: 'new-pass',
   确认登录密码: 'new-pass',
   验证码: entry.smsCode,
 }
-
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.wrapper.unmount()
-  vi.useRealTimers()
-})
 
 describe('password recovery', () => {
   it.each<[Form, string]>([
@@ -84,7 +72,7 @@ describe('password recovery', () => {
   })
 
   it('opens no login page once the member has gone back before the move', async () => {
-    o = await openPage('/pages/forget/forget', { login: false, under: ['/pages/login/login'] })
+    o = await form.open('/pages/forget/forget', { login: false, under: ['/pages/login/login'] })
     ;({ s, app } = o)
     await fill(FULL)
     await app.top().find('.form-row__code').trigger('click')
@@ -124,9 +112,7 @@ describe('password recovery', () => {
   it('sends one request for a double tap', async () => {
     await open()
     await fill(FULL)
-    const form = app.top().find('form')
-    await Promise.all([form.trigger('submit'), form.trigger('submit')])
-    await app.settle()
+    await form.submitTwice()
     expect(s.sent('User_Reg/forget_code')).toHaveLength(1)
   })
 

@@ -8,14 +8,14 @@ import { amountOf } from '@/common/money'
 import { dispatchChannel } from '@/common/payChannel'
 import { usePagedList } from '@/common/pagedList'
 import { call, isRecord, list, loose, recordsOf, text } from '@/common/reply'
-import { handPayLink } from '@/common/webPay'
 import { FUEL_CARD_KEY } from '@/config/session'
 import type { LoadMoreStatus, LoadMoreState } from '@/components/load-more/status'
 import {
   AGREE_FIRST,
-  gatewayBusy,
+  amountChoice,
   maskedToast,
   openTopUpDetail,
+  payLinkTopUp,
   tapGuard,
   TopUpMobileRule,
   useBalanceTopUp,
@@ -88,6 +88,7 @@ export function useFuelPage() {
     isShow: false,
   })
   const scope = usePageScope()
+  const { choose: chooseAmount, isChosen } = amountChoice(data)
   const pay = useBalanceTopUp({
     shown: toRef(data, 'isShow'),
     scope,
@@ -119,16 +120,8 @@ export function useFuelPage() {
     // an empty list keeps the page's two entries
     if (!amounts.length) return
     data.sumList = amounts
-    data.currentId = amounts[0].id ?? ''
-    data.countTotalPrice = amounts[0].amount ?? 0
+    chooseAmount(amounts[0])
   }
-
-  function chooseAmount(entry: FuelTopUpAmount): void {
-    data.currentId = entry.id ?? ''
-    data.countTotalPrice = entry.amount ?? 0
-  }
-
-  const isChosen = (entry: FuelTopUpAmount) => loose(entry.id) === loose(data.currentId)
 
   function changePayindex(code: number): void {
     data.payindex = code
@@ -161,16 +154,8 @@ export function useFuelPage() {
     })
   }
 
-  async function channelTopUp(channel: 'hmWxpay' | 'hmAlipay'): Promise<void> {
-    await gatewayBusy(scope, async () => {
-      const mask = scope.loading('加载中')
-      const r = await call(FUEL_RECHARGE, { ...cardFields(), pay_type: channel }, 'GET', { untraced: true })
-      mask.end()
-      if (r.kind === 'lost' || r.kind === 'transport') return
-      if (r.kind !== 'ok') return msg(r.msg)
-      handPayLink(r.body.jump_url, channel)
-    })
-  }
+  const channelTopUp = (channel: 'hmWxpay' | 'hmAlipay') =>
+    payLinkTopUp(scope, { path: FUEL_RECHARGE, body: cardFields(), channel, link: (r) => r.body.jump_url })
 
   return {
     data,

@@ -7,11 +7,10 @@ import { usePageScope } from '@/common/pageScope'
 import { amountOf } from '@/common/money'
 import { dispatchChannel } from '@/common/payChannel'
 import { call, isRecord, list, text } from '@/common/reply'
-import { handPayLink } from '@/common/webPay'
 import {
   AGREE_FIRST,
   BILL_AMOUNTS,
-  gatewayBusy,
+  payLinkTopUp,
   maskedToast,
   tapGuard,
   TopUpMobileRule,
@@ -111,21 +110,13 @@ export function usePhoneTopUpPage() {
     })
   }
 
-  async function gatewayTopUp(channel: 'gdkfWxpay' | 'gdkfAliplay'): Promise<void> {
-    await gatewayBusy(scope, async () => {
-      const mask = scope.loading('加载中')
-      const r = await call(
-        BILL_RECHARGE,
-        { mobile: data.mobile, amount: data.countTotalPrice, pay_type: channel },
-        'GET',
-        { untraced: true },
-      )
-      mask.end()
-      if (r.kind === 'lost' || r.kind === 'transport') return
-      if (r.kind !== 'ok') return msg(r.msg)
-      handPayLink(r.data, channel)
+  const gatewayTopUp = (channel: 'gdkfWxpay' | 'gdkfAliplay') =>
+    payLinkTopUp(scope, {
+      path: BILL_RECHARGE,
+      body: { mobile: data.mobile, amount: data.countTotalPrice },
+      channel,
+      link: (r) => r.data,
     })
-  }
 
   return {
     data,

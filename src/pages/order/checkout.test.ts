@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { withStandIn, type StandInPlatform } from '@/test/server'
+import { DEMO_CARD, withStandIn, type StandInPlatform } from '@/test/server'
 import { useStore } from '@/store'
 import { IOS_PLUGIN } from '@/common/sandPay'
 import { createOrder } from '../../../server/orders'
@@ -607,20 +607,14 @@ describe('the outcome of every channel', () => {
       c.payOrder(sn)
       expect(card.open).toHaveBeenCalledOnce()
       await c.gfkfUnifiedPay({
-        cardnumber: '6222021001116245702',
-        truename: '林岚',
-        idcard: '330106199003074512',
-        mobile: '13800138000',
+        ...DEMO_CARD,
         cvv2: '',
       })
       expect(s.sent(GDKF)[0]).toEqual({
         order_sn: sn,
         coupons_id: '',
         pay_type: 'gdkfUnionpay',
-        cardnumber: '6222021001116245702',
-        truename: '林岚',
-        idcard: '330106199003074512',
-        mobile: '13800138000',
+        ...DEMO_CARD,
         is_credit: '',
         validDay: '',
         cvv2: '',

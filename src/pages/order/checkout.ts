@@ -102,6 +102,9 @@ function cartRules(own: Pick<CheckoutRules, 'wxOnlyOn' | 'gatewayChannels' | 'zo
   }
 }
 
+/** The gateway channels of every checkout; the buy-now and the cart checkout add to them. */
+const GATEWAYS = { 1: 'sandWxpay', 2: 'sandAlipay', 3: 'sandUnionpay', 5: 'sandHmH5Alipay' } as const
+
 export const CHECKOUT_RULES: Readonly<Record<CheckoutKind, CheckoutRules>> = {
   buyNow: {
     settleDelay: 800,
@@ -113,31 +116,18 @@ export const CHECKOUT_RULES: Readonly<Record<CheckoutKind, CheckoutRules>> = {
     cardPaid: { tab: 0, delay: 1500 },
     payPages: 'browser',
     gateway: 'browser',
-    gatewayChannels: {
-      1: 'sandWxpay',
-      2: 'sandAlipay',
-      3: 'sandUnionpay',
-      5: 'sandHmH5Alipay',
-      10: 'sandH5Pay',
-      15: 'sandHmWxpay',
-    },
+    gatewayChannels: { ...GATEWAYS, 10: 'sandH5Pay', 15: 'sandHmWxpay' },
     webViewPaidTab: 0,
     zoneFilter: false,
   },
   cart: cartRules({
     wxOnlyOn: null,
-    gatewayChannels: {
-      1: 'sandWxpay',
-      2: 'sandAlipay',
-      3: 'sandUnionpay',
-      5: 'sandHmH5Alipay',
-      10: 'sandH5Pay',
-    },
+    gatewayChannels: { ...GATEWAYS, 10: 'sandH5Pay' },
     zoneFilter: true,
   }),
   legacy: cartRules({
     wxOnlyOn: '操作成功',
-    gatewayChannels: { 1: 'sandWxpay', 2: 'sandAlipay', 3: 'sandUnionpay', 5: 'sandHmH5Alipay' },
+    gatewayChannels: GATEWAYS,
     zoneFilter: false,
   }),
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { withStandIn, type StandInPlatform } from '@/test/server'
+import { DEMO_CARD, EVERY_PAY_ROW, withStandIn, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
-import { openPage, type OpenedPage } from '@/test/pageTest'
+import { holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
 import { useStore } from '@/store'
 import { HttpTransportError } from '@/platform/types'
 import { IOS_PLUGIN } from '@/common/sandPay'
@@ -114,18 +114,7 @@ describe('order detail screen', () => {
     expect(page().find('.od__rows').text().replace(/\s/g, '')).toBe('当前总价168配送方式快递')
     expect(page().find('.od__sum').text().replace(/\s/g, '')).toBe('总计:¥168.00')
     expect(page().find('.od__pay').text()).toBe('确认支付')
-    expect(rows()).toEqual([
-      '微信',
-      '消费券',
-      '微信',
-      '微信',
-      '支付宝',
-      '银联 - 扫码',
-      '支付宝',
-      '银联',
-      '微信',
-      '支付宝',
-    ])
+    expect(rows()).toEqual(EVERY_PAY_ROW)
     expect(s.sent('user_order/order_details')).toEqual([{ order_sn: UNPAID }])
     expect(s.sent('user_account/account')).toHaveLength(1)
   })
@@ -282,26 +271,19 @@ describe('paying an open order', () => {
     expect(s.sent('order/balance_pay')).toEqual([])
   })
 
-  /** Holds back the answers of requests whose URL has `part`; returns their release functions. */
-  async function holdBack(part: string): Promise<(() => void)[]> {
-    const held: (() => void)[] = []
-    const standIn = (await import('../../../server/inprocess')).standInRoute(s.state)
-    s.p.setRoute((req) =>
-      req.url.includes(part) ? new Promise((r) => held.push(() => r(standIn(req)))) : standIn(req),
-    )
-    return held
-  }
+  /** Holds back the answers of requests whose URL has `part`. */
+  const holdBack = (part: string) => holdRequests(s, (url) => url.includes(part))
   const sentTo = (part: string) => s.p.record.requests.filter((r) => r.url.includes(part))
 
   it('sends one payment for a second completion while one is out', async () => {
     await open(UNPAID)
-    const held = await holdBack('balance_pay')
+    const held = holdBack('balance_pay')
     await pay()
     await pay()
     await o.keypad.type('123456')
     await o.keypad.type('123456')
     expect(sentTo('balance_pay')).toHaveLength(1)
-    held.shift()!()
+    held.release()
     await o.settle()
     expect(o.toasts()).toEqual(['支付成功'])
     expect(sentTo('balance_pay')).toHaveLength(1)
@@ -314,7 +296,7 @@ describe('paying an open order', () => {
   ])('sends one payment for a double tap on the pay button (row %i)', async (row, part) => {
     await open('LH202406010008', { settings: ALL_ON })
     await tapRow(row)
-    await holdBack(part)
+    holdBack(part)
     await pay()
     await pay()
     await pay()
@@ -476,10 +458,7 @@ describe('paying an open order', () => {
         password: '',
         coupons_id: '',
         pay_type: 'gdkfUnionpay',
-        cardnumber: '6222021001116245702',
-        truename: '林岚',
-        idcard: '330106199003074512',
-        mobile: '13800138000',
+        ...DEMO_CARD,
         is_credit: 0,
         validDay: '',
         cvv2: '',

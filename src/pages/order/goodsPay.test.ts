@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { StandInPlatform } from '@/test/server'
+import { EVERY_PAY_ROW, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
-import { openPage, type OpenedPage } from '@/test/pageTest'
+import { holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
 import { HttpTransportError } from '@/platform/types'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { orders } from '../../../server/orders'
@@ -76,15 +76,6 @@ const pay = async () => {
   await page().find('.co__pay').trigger('click')
   await o.at(0)
 }
-/** Holds back the answers of an endpoint; returns their release functions. */
-async function holdBack(part: string): Promise<(() => void)[]> {
-  const held: (() => void)[] = []
-  const standIn = (await import('../../../server/inprocess')).standInRoute(s.state)
-  s.p.setRoute((req) =>
-    req.url.includes(part) ? new Promise((r) => held.push(() => r(standIn(req)))) : standIn(req),
-  )
-  return held
-}
 
 afterEach(() => {
   app?.wrapper.unmount()
@@ -105,18 +96,7 @@ describe('buy-now checkout screen', () => {
     expect(flat('.co__goods')).toBe('岚禾高山红茶礼盒明前头采￥168.00－＋')
     expect(qty().value).toBe('1')
     expect(text()).toContain('配送方式快递')
-    expect(rows()).toEqual([
-      '微信',
-      '消费券',
-      '微信',
-      '微信',
-      '支付宝',
-      '银联 - 扫码',
-      '支付宝',
-      '银联',
-      '微信',
-      '支付宝',
-    ])
+    expect(rows()).toEqual(EVERY_PAY_ROW)
     expect(flat('.co__sum')).toBe('总计:¥168.00')
     expect(page().find('.co__pay').text()).toBe('确认支付')
   })
@@ -269,12 +249,12 @@ describe('buy-now pay button', () => {
   it('creates one order for a double tap, and nothing more once it exists', async () => {
     await open()
     const before = orders(s.state).length
-    const held = await holdBack('create_order')
+    const held = holdRequests(s, (url) => url.includes('create_order'))
     await pay()
     await pay()
     expect(s.p.record.loading.at(-1)).toEqual({ title: '加载中', mask: true })
-    expect(held).toHaveLength(1)
-    held[0]()
+    expect(held.count).toBe(1)
+    held.release()
     await o.at(0)
     expect(o.keypad.shown()).toBe(true)
     await pay()

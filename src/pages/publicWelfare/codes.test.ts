@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brokenName, holdRequests, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
 import { useStore } from '@/store'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { merchantStates } from '../../../server/handlers/offline_pay'
@@ -270,14 +270,7 @@ describe('the merchant number', () => {
 
   it('a double tap on "未有商户号，去进件" asks once', async () => {
     await open(SCSHH)
-    const held = holdRequests(o.s, (url) => url.includes('getApplyLink'))
-    const b = o.page().find('.pick__apply')
-    await b.trigger('click')
-    await b.trigger('click')
-    await o.settle()
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    await twiceWhileHeld(o, o.page().find('.pick__apply'), (url) => url.includes('getApplyLink'))
     expect(o.routes().filter((r) => r === 'pages/wedView/index')).toHaveLength(1)
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { brokenName, holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { auditTarget } from './welfare'
 
@@ -35,14 +35,7 @@ describe('the settle-in state table', () => {
 describe('welfare hub', () => {
   it('opens the settle-in form for a member who has not applied, once for a double tap', async () => {
     o = await openPage('/pages/publicWelfare/index')
-    const held = holdRequests(o.s, (url) => url.includes('my_checkon'))
-    const tile = o.page().find('[aria-label="商家入驻"]')
-    await tile.trigger('click')
-    await tile.trigger('click')
-    await o.settle()
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    await twiceWhileHeld(o, o.page().find('[aria-label="商家入驻"]'), (url) => url.includes('my_checkon'))
     expect(o.routes().at(-1)).toBe('pages_settle/index/index')
     expect(o.top().options).toEqual({ type: '1' })
     expect(o.routes().filter((r) => r === 'pages_settle/index/index')).toHaveLength(1)

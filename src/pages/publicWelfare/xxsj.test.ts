@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brokenName, holdRequests, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage, type OpenedPage, type OpenOptions } from '@/test/pageTest'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { merchantStates } from '../../../server/handlers/offline_pay'
 import { auditMove, offlineMove, voucherMove } from './xxsj'
@@ -124,17 +124,14 @@ describe('the hub', () => {
     ['申请线下商家', 'supplier_offline/to_checkon'],
   ])('a double tap on "%s" asks once and opens one page', async (text, path) => {
     await open()
-    const held = holdRequests(o.s, (url) => url.includes(path))
-    const b = o
-      .page()
-      .findAll('.hub__row')
-      .find((w) => w.text() === text)!
-    await b.trigger('click')
-    await b.trigger('click')
-    await o.settle()
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    await twiceWhileHeld(
+      o,
+      o
+        .page()
+        .findAll('.hub__row')
+        .find((w) => w.text() === text)!,
+      (url) => url.includes(path),
+    )
     expect(o.s.sent(path)).toHaveLength(1)
     expect(o.routes()).toHaveLength(3)
   })

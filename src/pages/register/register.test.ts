@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO, type StandInPlatform } from '@/test/server'
 import type { MountedApp } from '@/test/app'
-import { openPage, type OpenedPage } from '@/test/pageTest'
+import type { OpenedPage } from '@/test/pageTest'
+import { accountFormTest } from '@/test/accountForm'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import entry from '../../../server/fixtures/entry.json'
 
@@ -10,25 +11,18 @@ let o: OpenedPage
 let s: StandInPlatform
 let app: MountedApp
 
+type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '支付密码' | '验证码' | '邀请码', string>>
+const form = accountFormTest<keyof Form>()
+const { input, value, toasts, fill, submit } = form
+
 async function open(storage: Record<string, unknown> = {}) {
-  o = await openPage('/pages/register/register', { storage, login: false, under: null })
+  o = await form.open('/pages/register/register', { storage, login: false, under: null })
   ;({ s, app } = o)
 }
 
 const at = (ms: number) => o.at(ms)
-const input = (label: string) => app.top().find(`input[aria-label="${label}"]`)
-const value = (label: string) => (input(label).element as HTMLInputElement).value
 const codeButton = () => app.top().find('.form-row__code')
-const toasts = () => s.p.record.toasts.map((t) => ({ title: t.title, icon: t.icon, mask: t.mask }))
 
-type Form = Partial<Record<'手机号' | '登录密码' | '确认登录密码' | '支付密码' | '验证码' | '邀请码', string>>
-async function fill(form: Form) {
-  for (const [label, text] of Object.entries(form)) await o.fill(`input[aria-label="${label}"]`, text)
-}
-async function submit() {
-  await app.top().find('form').trigger('submit')
-  await app.settle()
-}
 const FULL: Form = {
   手机号: NEW,
   验证码: entry.smsCode,
@@ -36,12 +30,6 @@ const FULL: Form = {
   确认登录密码: 'abc123',
   支付密码: '654321',
 }
-
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.wrapper.unmount()
-  vi.useRealTimers()
-})
 
 describe('registration', () => {
   it.each<[Form, string, string]>([
@@ -150,7 +138,7 @@ describe('registration', () => {
   })
 
   it('leaves the page left behind alone when the member goes back before the move to the login page', async () => {
-    o = await openPage('/pages/register/register', {
+    o = await form.open('/pages/register/register', {
       login: false,
       under: ['/pages/login/login', '/pages/forget/forget'],
     })
@@ -180,9 +168,7 @@ describe('registration', () => {
   it('sends one request for a double tap', async () => {
     await open()
     await fill(FULL)
-    const form = app.top().find('form')
-    await Promise.all([form.trigger('submit'), form.trigger('submit')])
-    await app.settle()
+    await form.submitTwice()
     expect(s.sent('User_Reg/h5_reg')).toHaveLength(1)
   })
 

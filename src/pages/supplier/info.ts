@@ -1,10 +1,9 @@
 // The offline-merchant form: prefilled from the application the server holds, a category from the sheet,
 // a storefront photo; the record goes out whole.
 import { computed, reactive } from 'vue'
-import { msg, onTapNavTo } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { bodyOf, call, recordOf, recordsOf, text } from '@/common/reply'
-import { firstEmptyField, INCOMPLETE_TEXT, phonePasses, uploadOnePicture } from '@/common/application'
+import { sendApplication, uploadOnePicture } from '@/common/application'
 
 export const CATE_PATH = '/api.php/index/supplier/cate'
 export const OFFLINE_MEANS = '/api.php/index/supplier_offline/my_means'
@@ -110,24 +109,7 @@ export function useOfflineForm() {
     })
 
   const nexts = () =>
-    scope.busy(
-      'submit',
-      async (): Promise<boolean> => {
-        if (firstEmptyField(data.formData)) {
-          msg(INCOMPLETE_TEXT)
-          return false
-        }
-        if (!phonePasses(data.formData.mobile)) return false
-        const r = await call(OFFLINE_SUBMIT, { ...data.formData }, 'POST')
-        if (r.ok) {
-          onTapNavTo(SUBMITTED_PAGE)
-          return true
-        }
-        if (r.kind === 'refused') msg(r.msg)
-        return false
-      },
-      (sent) => sent === true,
-    )
+    sendApplication(scope, { take: () => data.formData, path: OFFLINE_SUBMIT, submitted: SUBMITTED_PAGE })
 
   return { data, load, getCate, getSettle, bindChange, checkedImg, nexts }
 }

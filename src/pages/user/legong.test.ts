@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brokenName, holdRequests, openPage, type OpenedPage } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage, type OpenedPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { bag } from '../../../server/state'
 import { firstFailure, signUpForm, type PayrollForm } from './legong'
@@ -152,12 +152,11 @@ describe('the payroll sign-up page', () => {
     ).toEqual(['请输入银行名称', '请输入银行卡卡号'])
     await o.fill('input[placeholder="请输入银行名称"]', '工商银行')
     await o.fill('input[placeholder="请输入银行卡卡号"]', '6212260000000001')
-    const held = holdRequests(o.s, (u) => u.includes('to_upbank'))
-    await o.submit('提交')
-    await o.submit('提交')
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    await twiceWhileHeld(
+      o,
+      () => o.submit('提交'),
+      (u) => u.includes('to_upbank'),
+    )
     expect(o.s.sent('third_legong/to_upbank')).toEqual([
       { ...SIGNED, bank: '工商银行', bankCardNo: '6212260000000001', frontImgId: '', backImgId: '' },
     ])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brokenName, holdRequests, openPage } from '@/test/pageTest'
+import { brokenName, twiceWhileHeld, openPage } from '@/test/pageTest'
 import { MALFORMED_SWEEP } from '../../../server/malformed'
 import { EMAIL_KEY } from './email'
 
@@ -112,12 +112,11 @@ describe('answering', () => {
 
   it('sends once for a double tap', async () => {
     const o = await typed('好的')
-    const held = holdRequests(o.s, (url) => url.includes('reply_message'))
-    await o.tap('[data-test="send-reply"]')
-    await o.tap('[data-test="send-reply"]')
-    expect(held.count).toBe(1)
-    held.release()
-    await o.settle()
+    await twiceWhileHeld(
+      o,
+      () => o.tap('[data-test="send-reply"]'),
+      (url) => url.includes('reply_message'),
+    )
     expect(o.s.sent(SEND)).toHaveLength(1)
   })
 })

@@ -3,11 +3,11 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { serverConfig } from '@/config/server'
-import { msg, onTapNavTo, showModel } from '@/common/mixins'
+import { msg, showModel } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { call, recordOf, text } from '@/common/reply'
 import { storedUser } from '@/common/member'
-import { firstEmptyField, INCOMPLETE_TEXT, phonePasses, uploadOnePicture } from '@/common/application'
+import { sendApplication, uploadOnePicture } from '@/common/application'
 
 export const SUPPLIER_MEANS = '/api.php/index/supplier/my_means'
 export const PAYMENT_MEANS = '/api.php/index/payment_supplier/my_means'
@@ -139,25 +139,15 @@ export function useSettlePage() {
     })
 
   const nexts = () =>
-    scope.busy(
-      'submit',
-      async (): Promise<boolean> => {
+    sendApplication(scope, {
+      take: () => {
         data.formData.id_card_img = data.hjList.join(OFFICE_JOIN)
-        if (firstEmptyField(data.formData, OPTIONAL_FIELDS)) {
-          msg(INCOMPLETE_TEXT)
-          return false
-        }
-        if (!phonePasses(data.formData.mobile)) return false
-        const r = await call(data.submitUrl, { ...data.formData }, 'POST')
-        if (r.ok) {
-          onTapNavTo(SUBMITTED_PAGE)
-          return true
-        }
-        if (r.kind === 'refused') msg(r.msg)
-        return false
+        return data.formData
       },
-      (sent) => sent === true,
-    )
+      path: data.submitUrl,
+      submitted: SUBMITTED_PAGE,
+      optional: OPTIONAL_FIELDS,
+    })
 
   return { data, load, getSettle, checkedImg, itemDel, downloadImg, nexts }
 }

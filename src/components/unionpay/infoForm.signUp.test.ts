@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installMemoryPlatform } from '@/test/platform'
 import { json, type MemoryPlatform } from '@/platform/memory'
-import InfoForm2 from './info-form2.vue'
+import { DEMO_CARD } from '@/test/server'
+import InfoForm from './infoForm.vue'
 
 const SAVED = {
-  cardnumber: '6222021001116245702',
-  truename: '林岚',
-  idcard: '330106199003074512',
-  mobile: '13800138000',
+  ...DEMO_CARD,
   is_credit: 0,
   cvv2: '999',
 }
@@ -25,7 +23,7 @@ async function open(answers: Record<string, unknown> = {}) {
     if (path === 'gdkf/getCardInfo2') return json({ status: 1, data: SAVED })
     return json(answers[path] ?? { status: 1, msg: '操作成功' })
   })
-  w = mount(InfoForm2)
+  w = mount(InfoForm, { props: { signUp: true } })
   await flushPromises()
   const vm = w.vm as unknown as {
     open(): void
@@ -52,6 +50,7 @@ const typeCard = async (n: string) => {
 describe('sign-up bank-card form', () => {
   it('pays the saved card with the code alone, after "确认支付？"', async () => {
     await open()
+    expect(w.find('.card-form__choice').exists()).toBe(false)
     expect((w.find('input[placeholder="请输入您的银行卡号"]').element as HTMLInputElement).value).toBe(
       SAVED.cardnumber,
     )
