@@ -7,8 +7,10 @@ import { appUpdate, clampProgress, isNewer, useAppUpdate, UPDATE_FAILED, type Ve
 import { outcomeOf } from './reply'
 
 const PKG = 'https://lanhe.example/update/lanhe-2.2.0.wgt'
-const replyWith = (data: VersionInfo | unknown, status = 1) => () =>
-  Promise.resolve(outcomeOf({ status, msg: '获取成功', data }))
+const replyWith =
+  (data: VersionInfo | unknown, status = 1) =>
+  () =>
+    Promise.resolve(outcomeOf({ status, msg: '获取成功', data }))
 const android = (version_name: string, wgt_url = PKG): VersionInfo => ({
   version_name,
   wgt_url,

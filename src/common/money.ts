@@ -33,7 +33,8 @@ export const parsePlainMoney = (text: unknown): Cents | null =>
   typeof text === 'string' && /^\d+(?:\.\d{1,2})?$/.test(text) ? parseMoney(text) : null
 
 /** Whether a text may stand in an amount field while it is typed: "" and "12." are on the way to an amount. */
-export const isTypingMoney = (text: string): boolean => text === '' || text === '.' || parseMoney(text) !== null
+export const isTypingMoney = (text: string): boolean =>
+  text === '' || text === '.' || parseMoney(text) !== null
 
 /**
  * An amount the server sent, as a number (33.3) or text ("33.30", " 5 "), in cents; null when it is none.

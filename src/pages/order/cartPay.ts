@@ -26,7 +26,6 @@ export function reachesCoupon(totalPrice: unknown, coupon: CouponRecord): boolea
   return compare(amountOf(totalPrice), amountOf(coupon.full_num)) >= 0
 }
 
-
 export function useLegacyCartPayPage(refs: { self(): number | undefined }) {
   const data = reactive({
     cartid: '',

@@ -50,7 +50,10 @@ type Checkout = Pick<ReturnType<typeof useCheckout>, 'scope' | 'payOrder' | 'lea
  * The `cart/affirm` summary of a cart checkout: its data, or null once a refusal or a summary without its
  * lines has been said (the checkout then goes back) or the request layer has said why there is none.
  */
-export async function checkoutSummary(cartid: string, checkout: Checkout): Promise<Record<string, unknown> | null> {
+export async function checkoutSummary(
+  cartid: string,
+  checkout: Checkout,
+): Promise<Record<string, unknown> | null> {
   const r = await call($Api.GET_PAY_ORDER, { cartid }, 'POST', { via: 'request' })
   if (r.kind === 'lost' || r.kind === 'transport') return null
   const d = r.kind === 'ok' ? recordOf(r.data) : null
@@ -130,7 +133,9 @@ export function useCartPayPage(refs: { self(): number | undefined; bankCard(): B
 
   /** Sends a line's new quantity; `undo` puts back the one before on a stock shortage. */
   async function updateNum(line: CheckoutLine, undo: (() => void) | null): Promise<void> {
-    const r = await call($Api.UPDATE_NUMBER, { cartid: line.Id, num: line.ProNum }, 'POST', { via: 'request' })
+    const r = await call($Api.UPDATE_NUMBER, { cartid: line.Id, num: line.ProNum }, 'POST', {
+      via: 'request',
+    })
     if (r.kind === 'lost' || r.kind === 'transport') return
     if (r.kind !== 'ok') return msg(r.msg)
     if (r.body.msg === '库存不足') {

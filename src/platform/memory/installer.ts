@@ -38,7 +38,10 @@ export function createFakeInstaller(): { fake: FakeInstaller; kind: UpdateKind }
       }
       if (fake.fail === 'hang') return new Promise(() => undefined)
       if (fake.fail === 'download') throw new Error('downloadFile:fail network')
-      return { tempFilePath: `memory://download/${fake.record.downloads.length}.wgt`, statusCode: fake.statusCode }
+      return {
+        tempFilePath: `memory://download/${fake.record.downloads.length}.wgt`,
+        statusCode: fake.statusCode,
+      }
     },
     async save(tempFilePath) {
       if (fake.fail === 'save') throw new Error('saveFile:fail')
