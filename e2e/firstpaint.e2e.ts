@@ -245,6 +245,8 @@ describe('a returning member', () => {
     const { page } = j
     await storeLogin()
     const asked = calls()
+    const files: string[] = []
+    page.on('request', (r) => files.push(new URL(r.url()).pathname))
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
@@ -270,6 +272,9 @@ describe('a returning member', () => {
       )
     await pictures('#app-first')
     expect(await page.locator('#app section, [data-route]').count()).toBe(0)
+    // config.json asked with the page, the app's code still held; the first calls wait for that code
+    expect(files).toContain('/config.json')
+    expect(asked).toEqual([])
     await j.shot('first-home-drawn')
     const bar = async () => {
       const box = (await page.locator('nav.app-tabbar').boundingBox())!
@@ -297,6 +302,21 @@ describe('a returning member', () => {
     expect(await page.locator('.app-tabbar__item[aria-current="page"]').textContent()).toContain('首页')
     await expect.poll(() => asked.slice(0, 2)).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
     await j.shot('first-home-live')
+  })
+
+  it.each([
+    ['missing', { status: 404, body: 'Not Found' }],
+    ['broken', { status: 200, body: '{"apiBaseUrl": "https://' }],
+  ])('starts on the build setting when config.json is %s', async (_name, reply) => {
+    const { page } = j
+    await page.route(/\/config\.json$/, (route) =>
+      route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }),
+    )
+    const asked = calls()
+    await signedIn(j, '/pages/home/index')
+    const feed = page.locator('[data-test="shop-feed"]')
+    await expect.poll(() => feed.locator('.goods-list__card').count()).toBe(10)
+    expect(asked.slice(0, 2)).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
   })
 
   it('ends a login the server refuses on the first call as before: the toast, the login page, nothing kept', async () => {
