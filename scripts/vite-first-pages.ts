@@ -321,11 +321,16 @@ export function firstPagePreloads(
             throw new Error(`first page ${route}: no styles of the build for ${bare.join(', ')}`)
         }
         // of a page whose styles are many, what its drawing uses comes inline; the rest by its link
+        const entryCss = [...html.matchAll(ENTRY_STYLES)].map((m) => cssOf(bundle, m[1]))
         const own = painted
           .filter((r) => pages[r].paintOwnRules)
           .map((r) => {
             const marks = [...new Set(drawn[r].match(/data-v-[0-9a-f]+/g) ?? [])]
-            return table[r].css.map((file) => rulesFor(cssOf(bundle, file), marks)).join('')
+            const rules = table[r].css.map((file) => rulesFor(cssOf(bundle, file), marks)).join('')
+            // its drawing paints before any stylesheet is in: what it names must come inline
+            const bare = unstyledMarks(drawn[r], [...entryCss, rules])
+            if (bare.length) throw new Error(`first page ${r}: no inline styles for ${bare.join(', ')}`)
+            return rules
           })
           .join('')
         const ifStored = Object.fromEntries(
