@@ -301,22 +301,9 @@ describe('a returning member', () => {
     )
     expect(await page.locator('.app-tabbar__item[aria-current="page"]').textContent()).toContain('首页')
     await expect.poll(() => asked.slice(0, 2)).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
+    // the app took the page's reply: config.json was asked once
+    expect(files.filter((f) => f === '/config.json')).toHaveLength(1)
     await j.shot('first-home-live')
-  })
-
-  it.each([
-    ['missing', { status: 404, body: 'Not Found' }],
-    ['broken', { status: 200, body: '{"apiBaseUrl": "https://' }],
-  ])('starts on the build setting when config.json is %s', async (_name, reply) => {
-    const { page } = j
-    await page.route(/\/config\.json$/, (route) =>
-      route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }),
-    )
-    const asked = calls()
-    await signedIn(j, '/pages/home/index')
-    const feed = page.locator('[data-test="shop-feed"]')
-    await expect.poll(() => feed.locator('.goods-list__card').count()).toBe(10)
-    expect(asked.slice(0, 2)).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
   })
 
   it('ends a login the server refuses on the first call as before: the toast, the login page, nothing kept', async () => {
@@ -336,5 +323,29 @@ describe('a returning member', () => {
       'pages/login/login',
     )
     await j.shot('first-home-lost-login')
+  })
+})
+
+describe('a returning member without config.json', () => {
+  // the build sets no map keys: the feed's place lookup says so
+  const j = useJourney({ allowErrors: /地图服务未配置/ })
+
+  it.each([
+    ['missing', { status: 404, body: 'Not Found' }],
+    ['broken', { status: 200, body: '{"apiBaseUrl": "https://' }],
+  ])('starts on the build setting when config.json is %s', async (_name, reply) => {
+    const { page } = j
+    await page.route(/\/config\.json$/, (route) =>
+      route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }),
+    )
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.includes('/api.php/')) asked.push(path.replace(/^\/*api\.php\/index\//, ''))
+    })
+    await signedIn(j, '/pages/home/index')
+    const feed = page.locator('[data-test="shop-feed"]')
+    await expect.poll(() => feed.locator('.goods-list__card').count()).toBe(10)
+    expect(asked.slice(0, 2)).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
   })
 })
