@@ -1,6 +1,6 @@
 // The first pages: asked for beside the entry, painted as before, and any hash still opens its page.
 import { describe, expect, it } from 'vitest'
-import { lastToast, signedIn, useJourney } from './support'
+import { lastToast, signedIn, tap, useJourney } from './support'
 import { issueToken, members } from '../server/handlers/session'
 
 const DEMO = { mobile: '13800138000', pwd: 'lanhe123' }
@@ -75,10 +75,24 @@ describe('the first paint', () => {
     expect(await page.getByPlaceholder('请输入账号').inputValue()).toBe(DEMO.mobile)
   })
 
-  it('draws no page into a load of another hash', async () => {
+  it('draws no page into a load of another hash, nor the home tab without a stored login', async () => {
     const { page } = j
     await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined)
-    for (const hash of ['', '#/pages/register/register']) {
+    await page.goto(j.url + 'config.json')
+    // the stored text as the device holds it: no login is an empty text or none
+    for (const [hash, token] of [
+      ['', null],
+      ['#/pages/register/register', null],
+      ['#/pages/home/index', null],
+      ['#/pages/home/index', '""'],
+      ['#/pages/home/index', 'null'],
+      ['#/pages/home/index', '7'],
+      ['', '"a-token"'],
+    ] as const) {
+      await page.evaluate(
+        (t) => (t === null ? localStorage.removeItem('token') : localStorage.setItem('token', t)),
+        token,
+      )
       await page.goto('about:blank')
       await page.goto(j.url + hash, { waitUntil: 'commit' })
       // parsed to the end, the app's code still held
@@ -217,6 +231,81 @@ describe('a returning member', () => {
     await j.shot('first-home-cold')
   })
 
+  /** A returning member's device: the login and the record the login page leaves. */
+  async function storeLogin() {
+    const member = members(j.standIn.state)[0]
+    const login = { token: issueToken(j.standIn.state, member), user: member.record }
+    await j.page.goto(j.url + 'config.json')
+    await j.page.evaluate((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
+    }, Object.entries(login))
+  }
+
+  it('paints the home tab with the HTML, takes no tap there, and hands over to the same look', async () => {
+    const { page } = j
+    await storeLogin()
+    const asked = calls()
+    const files: string[] = []
+    page.on('request', (r) => files.push(new URL(r.url()).pathname))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    // and the server's replies, until the live page's first look is compared with the drawing's
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    await page.route(/\/api\.php\//, async (route) => {
+      await answered
+      await route.continue()
+    })
+    await page.goto(j.url + '#/pages/home/index', { waitUntil: 'commit' })
+    const drawn = page.locator('#app-first')
+    await expect
+      .poll(() => drawn.locator('.app-tabbar__text').allTextContents())
+      .toEqual(['首页', '消息', '购物车', '我的'])
+    const pictures = (root: string) =>
+      page.waitForFunction(
+        (r) => [...document.querySelectorAll<HTMLImageElement>(`${r} img`)].every((i) => i.naturalWidth > 0),
+        root,
+      )
+    await pictures('#app-first')
+    expect(await page.locator('#app section, [data-route]').count()).toBe(0)
+    // config.json asked with the page, the app's code still held; the first calls wait for that code
+    expect(files).toContain('/config.json')
+    expect(asked).toEqual([])
+    await j.shot('first-home-drawn')
+    const bar = async () => {
+      const box = (await page.locator('nav.app-tabbar').boundingBox())!
+      return { box, shot: await page.screenshot({ clip: box }) }
+    }
+    const before = await bar()
+
+    // a tap on a tab goes nowhere: no control of it is offered, and no move is made once the app is up
+    await tap(drawn.getByText('我的'))
+    expect(await page.getByRole('button', { name: '我的' }).count()).toBe(0)
+
+    release()
+    await page.waitForSelector('section[data-route="pages/home/index"]')
+    expect(await page.locator('#app-first, #app-splash').count()).toBe(0)
+    await pictures('#app nav')
+    const after = await bar()
+    expect(after.box).toEqual(before.box)
+    expect(after.shot.equals(before.shot)).toBe(true)
+    answer()
+    const feed = page.locator('[data-test="shop-feed"]')
+    await expect.poll(() => feed.locator('.goods-list__card').count()).toBe(10)
+    expect(await page.locator('section[data-route]:visible').getAttribute('data-route')).toBe(
+      'pages/home/index',
+    )
+    expect(await page.locator('.app-tabbar__item[aria-current="page"]').textContent()).toContain('首页')
+    await expect.poll(() => asked.slice(0, 2)).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
+    // the app took the page's reply: config.json was asked once
+    expect(files.filter((f) => f === '/config.json')).toHaveLength(1)
+    await j.shot('first-home-live')
+  })
+
   it('ends a login the server refuses on the first call as before: the toast, the login page, nothing kept', async () => {
     const { page } = j
     j.breakEndpoint('User_Reg/get_user_info', { kind: 'status', status: 99, msg: '登录已失效' }, 1)
@@ -228,5 +317,35 @@ describe('a returning member', () => {
       null,
     ])
     await expect.poll(() => page.locator('.login__title').textContent()).toBe('用户登录')
+    // the home tab's drawing went with the home tab: nothing of it over the login page
+    expect(await page.locator('#app-first, #app-splash').count()).toBe(0)
+    expect(await page.locator('section[data-route]:visible').getAttribute('data-route')).toBe(
+      'pages/login/login',
+    )
+    await j.shot('first-home-lost-login')
+  })
+})
+
+describe('a returning member without config.json', () => {
+  // the build sets no map keys: the feed's place lookup says so
+  const j = useJourney({ allowErrors: /地图服务未配置/ })
+
+  it.each([
+    ['missing', { status: 404, body: 'Not Found' }],
+    ['broken', { status: 200, body: '{"apiBaseUrl": "https://' }],
+  ])('starts on the build setting when config.json is %s', async (_name, reply) => {
+    const { page } = j
+    await page.route(/\/config\.json$/, (route) =>
+      route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }),
+    )
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.includes('/api.php/')) asked.push(path.replace(/^\/*api\.php\/index\//, ''))
+    })
+    await signedIn(j, '/pages/home/index')
+    const feed = page.locator('[data-test="shop-feed"]')
+    await expect.poll(() => feed.locator('.goods-list__card').count()).toBe(10)
+    expect(asked.slice(0, 2)).toEqual(['User_Reg/get_user_info', 'index/getAppIndex'])
   })
 })

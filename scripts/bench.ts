@@ -4,7 +4,7 @@
 //  - LCP of the login page, the time its "登录" shows and the time it answers, same conditions, and the
 //    waterfall of one load
 //  - the home tab opened cold with a stored login: FCP, LCP, the time its goods grid shows, and the
-//    waterfall of one load
+//    waterfall of one load; and the same at 4× CPU without network throttling (LCP budget 450 ms)
 //  - a page push from the home tab, its code not yet loaded (cold) and again once it is (warm), on Fast 3G
 //    and 4× CPU: the time to the new page painted and the files it fetched
 // The build is served gzipped, as a real host serves it; the rest goes to the stand-in.
@@ -42,7 +42,7 @@ const GZIP_TYPES: Record<string, string> = {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
-async function throttled(browser: Browser): Promise<Page> {
+async function throttled(browser: Browser, line = true): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -55,7 +55,7 @@ async function throttled(browser: Browser): Promise<Page> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', FAST_3G)
+  if (line) await cdp.send('Network.emulateNetworkConditions', FAST_3G)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return page
 }
@@ -171,8 +171,9 @@ async function homeLoad(
   browser: Browser,
   url: string,
   login: string,
+  line = true,
 ): Promise<{ fcp: number; lcp: number; grid: number; page: Page }> {
-  const page = await throttled(browser)
+  const page = await throttled(browser, line)
   await page.addInitScript(login)
   await page.addInitScript(WATCH_GRID)
   await page.goto(url + HOME)
@@ -322,6 +323,18 @@ async function main() {
     await run.page.context().close()
   }
 
+  // The same at 4× CPU on an unthrottled line: what the device's own work costs.
+  const cpuFcps: number[] = []
+  const cpuLcps: number[] = []
+  const cpuGrid: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const run = await homeLoad(browser, url, login, false)
+    cpuFcps.push(run.fcp)
+    cpuLcps.push(run.lcp)
+    cpuGrid.push(run.grid)
+    await run.page.context().close()
+  }
+
   // Page pushes from the home tab, same conditions: each page's code fetched by the push (cold), then
   // the same push again after a step back (warm).
   const push = (await homeLoad(browser, url, login)).page
@@ -361,6 +374,10 @@ async function main() {
   console.log(`  LCP ${runs(homeLcps)}`)
   console.log(`  goods grid shown ${runs(homeGrid)}`)
   console.log(`  LCP element: ${lcpWhat}`)
+  console.log(`\nhome tab with a stored login, 4× CPU, no network throttling, median of ${RUNS} cold loads:`)
+  console.log(`  FCP ${runs(cpuFcps)}`)
+  console.log(`  LCP ${runs(cpuLcps)}   (budget 450 ms)`)
+  console.log(`  goods grid shown ${runs(cpuGrid)}`)
   console.log(`\nwaterfall of the first home tab load (ms from navigation start):`)
   printWaterfall(homeFetches)
   console.log(`\npage push from the home tab to painted, 4× CPU, Fast 3G:`)

@@ -8,6 +8,7 @@ import {
   pageFiles,
   paintScript,
   preloadScript,
+  rulesFor,
   strayedFromEntry,
   unstyledMarks,
   type FirstPageFiles,
@@ -157,18 +158,22 @@ describe('the preload script', () => {
 })
 
 describe('the page drawn into index.html', () => {
-  const drawn = { 'pages/login/login': '<div class="app-stack"><h1 class="login__title">用户登录</h1></div>' }
+  const drawn = {
+    'pages/login/login': '<div class="app-stack"><h1 class="login__title">用户登录</h1></div>',
+    'pages/home/index': '<div class="app-stack"><nav class="app-tabbar">首页</nav></div>',
+  }
 
   afterEach(() => {
     document.body.innerHTML = ''
     window.location.hash = ''
+    localStorage.clear()
   })
 
   /** index.html's body as the build leaves it, with its script run. */
   function load(hash: string) {
     window.location.hash = hash
     document.body.innerHTML = '<div id="app-splash"></div><div id="app"></div>'
-    const html = paintScript(drawn, 'pages/start/start')
+    const html = paintScript(drawn, 'pages/start/start', { 'pages/home/index': 'token' })
     const [templates, script] = html.split('<script>')
     document.body.insertAdjacentHTML('beforeend', templates)
     new Function(script.replace('</script>', ''))()
@@ -192,6 +197,23 @@ describe('the page drawn into index.html', () => {
     expect(first.querySelector('.login__title')?.textContent).toBe('用户登录')
   })
 
+  // the stored text as the app's storage holds it: JSON, or a text another writer left
+  it.each([
+    [null, false],
+    ['""', false],
+    ['null', false],
+    ['7', false],
+    ['{"a":1}', false],
+    ['"abc"', true],
+    ['abc', true],
+  ])('draws the home tab for a stored login of %j: %s', (stored, shown) => {
+    if (stored !== null) localStorage.setItem('token', stored)
+    const first = load('#/pages/home/index')
+    expect(first?.querySelector('.app-tabbar')?.textContent === '首页').toBe(shown)
+    // a bare address opens the start page, login or not
+    expect(load('')).toBe(null)
+  })
+
   it('keeps no hydration marks and no route: only the live page carries one', () => {
     const html =
       '<div class="app-stack"><!--[--><section class="app-page" data-route="pages/login/login"><!---->' +
@@ -205,6 +227,21 @@ describe('the page drawn into index.html', () => {
     const html = '<div data-v-1a><p data-v-1a data-v-2b></p><i data-v-3c></i></div>'
     expect(unstyledMarks(html, ['.a[data-v-1a]{color:red}', '.b[data-v-3c]{}'])).toEqual(['data-v-2b'])
     expect(unstyledMarks('<p class="x"></p>', [])).toEqual([])
+  })
+})
+
+describe('rulesFor', () => {
+  it("keeps the rules naming a drawing's marks, in their at-rules and order, and nothing else", () => {
+    const css =
+      '@charset "UTF-8";.a[data-v-1]{color:red}.b{color:blue}.c[data-v-2],.d[data-v-9]{margin:0}' +
+      '@media (width>=400px){.a[data-v-1]{color:green}.e{x:1}}@media print{.f{x:2}}' +
+      '@keyframes k-1{0%{opacity:0}to{opacity:1}}@supports (display:grid){@media screen{.g[data-v-2]{x:3}}}'
+    expect(rulesFor(css, ['data-v-1', 'data-v-2'])).toBe(
+      '.a[data-v-1]{color:red}.c[data-v-2],.d[data-v-9]{margin:0}' +
+        '@media (width>=400px){.a[data-v-1]{color:green}}' +
+        '@supports (display:grid){@media screen{.g[data-v-2]{x:3}}}',
+    )
+    expect(rulesFor(css, [])).toBe('')
   })
 })
 

@@ -10,6 +10,10 @@ export interface FirstPage {
   picture?: string
   /** Drawn into index.html at build time, as it first renders: it paints with the HTML. */
   paint?: boolean
+  /** Drawn only when the device stores a value under this key: the app opens the page only then. */
+  paintIfStored?: string
+  /** Of its styles only the rules its drawing uses come inline; the rest load by their stylesheet. */
+  paintOwnRules?: boolean
 }
 
 export interface FirstPageFiles {
@@ -26,7 +30,13 @@ export const FIRST_PAGES: Record<string, FirstPage> = {
   'pages/start/start': { picture: '/static/start/logo.png' },
   'pages/login/login': { picture: '/static/login/sign-bg1.png', paint: true },
   // the shop feed's background: the tab's largest paint
-  'pages/home/index': { picture: '/static/tabbar/index/index_bg.png' },
+  // drawn for a returning member only: without a stored login the page sends the member to log in
+  'pages/home/index': {
+    picture: '/static/tabbar/index/index_bg.png',
+    paint: true,
+    paintIfStored: 'token',
+    paintOwnRules: true,
+  },
 }
 
 const isChunk = (x: OutputBundle[string] | undefined): x is OutputChunk => x?.type === 'chunk'
@@ -98,15 +108,34 @@ const FIRST_PAINT_ID = 'app-first'
 
 /** What goes at the end of index.html's body for the pages drawn at build time: each drawing in a
  *  template, and the few lines that show the one of the route the app opens, inert, over the splash. The
- *  app removes it with the splash, in the task that mounts its own page, so the two never show together. */
-export function paintScript(drawn: Record<string, string>, entryPage: string): string {
+ *  app removes it with the splash, in the task that mounts its own page, so the two never show together.
+ *  A drawing named in `ifStored` shows only when the device stores a non-empty text under its key, read
+ *  as the app's storage reads it (a value, never written anywhere). */
+export function paintScript(
+  drawn: Record<string, string>,
+  entryPage: string,
+  ifStored: Record<string, string> = {},
+): string {
   const templates = Object.entries(drawn)
-    .map(([route, html]) => `<template data-first-paint="${route}">${html}</template>`)
+    .map(([route, html]) => {
+      const key = ifStored[route]
+      const when = key ? ` data-first-paint-if="${key}"` : ''
+      return `<template data-first-paint="${route}"${when}>${html}</template>`
+    })
     .join('')
   return `${templates}<script>(function () {
   var route = ${routeOfHash(entryPage)};
   var t = [].filter.call(document.querySelectorAll('template[data-first-paint]'), function (e) { return e.getAttribute('data-first-paint') === route; })[0];
   if (!t) return;
+  var key = t.getAttribute('data-first-paint-if');
+  if (key) {
+    var v = null;
+    try {
+      v = localStorage.getItem(key);
+      v = JSON.parse(v);
+    } catch (e) {}
+    if (typeof v !== 'string' || v === '') return;
+  }
   var d = document.createElement('div');
   d.id = ${JSON.stringify(FIRST_PAINT_ID)};
   d.setAttribute('inert', '');
@@ -127,6 +156,33 @@ export function drawingOf(html: string): string {
 export function unstyledMarks(html: string, css: string[]): string[] {
   const marks = [...new Set(html.match(/data-v-[0-9a-f]+/g) ?? [])]
   return marks.filter((m) => !css.some((c) => c.includes(`[${m}]`)))
+}
+
+/** The rules of a built stylesheet whose selectors carry one of the scoped marks, inside the at-rules
+ *  that hold them: what a drawing needs of a page's styles, in their order. */
+export function rulesFor(css: string, marks: string[]): string {
+  const out: string[] = []
+  let i = 0
+  while (i < css.length) {
+    const open = css.indexOf('{', i)
+    if (open < 0) break
+    // a statement before the block (@charset, @import) is no part of its head
+    const head = css
+      .slice(i, open)
+      .replace(/^[^]*;/, '')
+      .trim()
+    let depth = 1
+    let end = open + 1
+    for (; end < css.length && depth; end++) depth += css[end] === '{' ? 1 : css[end] === '}' ? -1 : 0
+    const body = css.slice(open + 1, end - 1)
+    if (/^@(media|supports|container|layer)\b/.test(head)) {
+      const inner = rulesFor(body, marks)
+      if (inner) out.push(`${head}{${inner}}`)
+    } else if (!head.startsWith('@') && marks.some((m) => head.includes(`[${m}]`)))
+      out.push(`${head}{${body}}`)
+    i = end
+  }
+  return out.join('')
 }
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -154,6 +210,8 @@ async function drawPages(configFile: string | false, root: string, routes: strin
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
+    // the UI library's modules name their folders, which only the bundler's resolving finds
+    ssr: { noExternal: ['vant', '@vant/use', '@vant/popperjs'] },
   })
   try {
     const { renderFirstPage } = (await server.ssrLoadModule('/src/shell/firstPaint.ts')) as {
@@ -229,12 +287,12 @@ export function firstPagePreloads(
           table[route] = {
             ...files,
             ...(page.picture ? { picture: page.picture } : {}),
-            ...(page.paint ? { paint: true } : {}),
+            ...(page.paint && !page.paintOwnRules ? { paint: true } : {}),
           }
         }
         // a drawn page's styles come inline with the entry's: its drawing paints with the HTML
         const inline = Object.keys(pages)
-          .filter((r) => pages[r].paint)
+          .filter((r) => pages[r].paint && !pages[r].paintOwnRules)
           .flatMap((r) => {
             const own = table[r].css
             table[r] = { ...table[r], css: [] }
@@ -248,9 +306,10 @@ export function firstPagePreloads(
         const painted = Object.keys(pages).filter((r) => pages[r].paint)
         const drawn = painted.length ? await drawPages(configFile, root, painted) : {}
         // the drawn page's largest picture comes with the HTML too: its largest paint waits for no round
+        // (a page whose picture comes with its data draws none at first)
         for (const route of painted) {
           const picture = pages[route].picture
-          if (picture)
+          if (picture && !pages[route].paintOwnRules)
             drawn[route] = withPicture(drawn[route], picture, readFileSync(join(root, 'src', picture)))
         }
         const css = Object.values(bundle)
@@ -261,13 +320,29 @@ export function firstPagePreloads(
           if (bare.length)
             throw new Error(`first page ${route}: no styles of the build for ${bare.join(', ')}`)
         }
+        // of a page whose styles are many, what its drawing uses comes inline; the rest by its link
+        const entryCss = [...html.matchAll(ENTRY_STYLES)].map((m) => cssOf(bundle, m[1]))
+        const own = painted
+          .filter((r) => pages[r].paintOwnRules)
+          .map((r) => {
+            const marks = [...new Set(drawn[r].match(/data-v-[0-9a-f]+/g) ?? [])]
+            const rules = table[r].css.map((file) => rulesFor(cssOf(bundle, file), marks)).join('')
+            // its drawing paints before any stylesheet is in: what it names must come inline
+            const bare = unstyledMarks(drawn[r], [...entryCss, rules])
+            if (bare.length) throw new Error(`first page ${r}: no inline styles for ${bare.join(', ')}`)
+            return rules
+          })
+          .join('')
+        const ifStored = Object.fromEntries(
+          painted.flatMap((r) => (pages[r].paintIfStored ? [[r, pages[r].paintIfStored]] : [])),
+        )
         const idle = later.length ? chunkFiles(bundle, later) : { js: [], css: [] }
-        return inlineStyles(html, bundle, inline)
+        return inlineStyles(html, bundle, inline, own)
           .replace('</title>', `</title>\n    <script>${preloadScript(table, entryPage, others.js)}</script>`)
           .replace(
             '</body>',
             `  <script type="application/json" id="${LATER_ID}">${JSON.stringify(idle)}</script>\n` +
-              `  ${paintScript(drawn, entryPage)}\n  </body>`,
+              `  ${paintScript(drawn, entryPage, ifStored)}\n  </body>`,
           )
       },
     },
@@ -280,23 +355,33 @@ const ENTRY_STYLES = /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css
 /** index.html with the entry's stylesheets and the named ones written inline, in that order, in place
  *  of the entry's links: no round trip before the first paint, and none again when the page's code
  *  asks for its styles. */
-export function inlineStyles(html: string, bundle: OutputBundle, more: string[]): string {
-  const text = (file: string) => {
-    const asset = bundle[file]
-    if (asset?.type !== 'asset') throw new Error(`index.html: no stylesheet ${file} in the build`)
-    const css = String(asset.source)
+export function inlineStyles(html: string, bundle: OutputBundle, more: string[], rules = ''): string {
+  const inline = (css: string, file: string) => {
     // a relative address would be read from the page's folder, not the stylesheet's
     if (/url\(\s*['"]?\.\.?\//.test(css)) throw new Error(`${file}: a relative url() cannot go inline`)
     return `<style>${css}</style>`
   }
+  const text = (file: string) => inline(cssOf(bundle, file), file)
   const links = [...html.matchAll(ENTRY_STYLES)]
   if (!links.length) throw new Error("index.html: no entry stylesheet to put the first pages' styles after")
   // a disabled link is never fetched, but tells the page's loader that these styles are in
   const marks = more.map((file) => `<link rel="stylesheet" href="./${file}" disabled>`).join('')
   let out = html
   for (const [i, m] of links.entries())
-    out = out.replace(m[0], text(m[1]) + (i === links.length - 1 ? more.map(text).join('') + marks : ''))
+    out = out.replace(
+      m[0],
+      text(m[1]) +
+        (i === links.length - 1
+          ? more.map(text).join('') + (rules ? inline(rules, "a drawing's rules") : '') + marks
+          : ''),
+    )
   return out
+}
+
+function cssOf(bundle: OutputBundle, file: string): string {
+  const asset = bundle[file]
+  if (asset?.type !== 'asset') throw new Error(`index.html: no stylesheet ${file} in the build`)
+  return String(asset.source)
 }
 
 /** The modules of the named packages that a chunk other than the entry holds: named chunk groups move

@@ -1,6 +1,7 @@
 import { APP_SETTINGS } from '@/shell/settings'
 import { HttpTransportError, type HttpKind, type HttpResponse } from '../types'
 import { decodeBody, encodeRequest } from '../shared/encode'
+import { takeEarlyConfig } from './earlyConfig'
 
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
@@ -45,6 +46,8 @@ export function createWebHttp(): HttpKind {
         headers['content-type'] = enc.contentType
       }
       return withTimeout(req.timeout ?? timeout, async (signal): Promise<HttpResponse> => {
+        const early = takeEarlyConfig(method, enc.url, headers, signal)
+        if (early) return early
         const res = await fetch(enc.url, { method, headers, body: enc.body, signal, credentials: 'omit' })
         const text = await res.text()
         return { data: decodeBody(text), statusCode: res.status, header: headersOf(res) }
