@@ -364,7 +364,7 @@ async function main() {
   console.log(`  FCP ${runs(fcps)}`)
   console.log(`  LCP ${runs(lcps)}`)
   console.log(`\nlogin page (${LOGIN}), 4× CPU, Fast 3G, median of ${RUNS} cold loads:`)
-  console.log(`  LCP ${runs(loginLcps)}   (budget 1700 ms)`)
+  console.log(`  LCP ${runs(loginLcps)}   (budget 1000 ms)`)
   console.log(`  "登录" visible ${runs(loginShown)}`)
   console.log(`  "登录" answers a tap ${runs(loginLive)}`)
   console.log(`\nwaterfall of the first login load (ms from navigation start):`)
