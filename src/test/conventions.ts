@@ -82,15 +82,16 @@ export function pageImports(file: string, source: string): Finding[] {
   const own = pageFolder(file)
   const out: Finding[] = []
   for (const m of source.matchAll(IMPORT)) {
-    const spec = m[1] ?? m[2] ?? m[3] ?? m[4]
+    const specifier = m[1] ?? m[2] ?? m[3] ?? m[4]
     let target: string
-    if (spec.startsWith('@/')) target = 'src/' + spec.slice(2)
-    else if (spec.startsWith('.')) target = posix.normalize(join(dirname(file), spec).replace(/\\/g, '/'))
+    if (specifier.startsWith('@/')) target = 'src/' + specifier.slice(2)
+    else if (specifier.startsWith('.'))
+      target = posix.normalize(join(dirname(file), specifier).replace(/\\/g, '/'))
     else continue
     const folder = pageFolder(target) ?? pageFolder(target + '/')
     if (folder && folder !== own) {
-      const index = m.index + m[0].indexOf(spec)
-      out.push({ rule: 'pageImport', line: lineAt(source, index), text: spec })
+      const index = m.index + m[0].indexOf(specifier)
+      out.push({ rule: 'pageImport', line: lineAt(source, index), text: specifier })
     }
   }
   return out
