@@ -36,6 +36,7 @@ afterEach(() => {
 describe('the start-up calls', () => {
   it("are the home tab's own, in its order, and the page takes their replies over", async () => {
     device('/pages/home/index')
+    const own = p.http.request
     startHomeCalls(p)
     await Promise.resolve()
     expect(sent()).toEqual([])
@@ -54,6 +55,8 @@ describe('the start-up calls', () => {
     expect(p.record.requests).toHaveLength(2)
     await call(USER_INFO, {}, 'POST', HOME_CALL)
     expect(p.record.requests).toHaveLength(3)
+    // with every reply taken, the line is the platform's own again
+    expect(p.http.request).toBe(own)
   })
 
   it.each<[string, string | null, MemoryOptions, Record<string, unknown>]>([

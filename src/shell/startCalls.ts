@@ -52,7 +52,14 @@ export function startHomeCalls(p: Platform): void {
   if (parsePageUrl(firstPage(p)).route !== HOME_ROUTE) return
   // the page's requests reach the line through the platform: the one the start sent answers for it
   const send = p.http.request.bind(p.http)
-  p.http.request = (req) => takeStarted(req) ?? send(req)
+  const own = p.http.request
+  let sentAll = false
+  p.http.request = (req) => {
+    const reply = takeStarted(req)
+    // every reply taken: the line is the platform's own again, and nothing is left to take
+    if (sentAll && started.size === 0 && p.http.request !== own) p.http.request = own
+    return reply ?? send(req)
+  }
   void whenServerKnown().then(() => {
     for (const call of HOME_START_CALLS) {
       const req: HttpRequest = {
@@ -66,6 +73,7 @@ export function startHomeCalls(p: Platform): void {
       reply.catch(() => undefined)
       started.set(requestKey(req), reply)
     }
+    sentAll = true
   })
 }
 
