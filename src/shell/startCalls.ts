@@ -5,7 +5,7 @@
 // what the member sees stay as they were.
 import type { HttpRequest, HttpResponse, Platform } from '@/platform/types'
 import { serverConfig, whenServerKnown } from '@/config/server'
-import { firstPage, needsPrivacyPrompt } from './boot'
+import { afterFirstPage, firstPage, needsPrivacyPrompt } from './boot'
 import { parsePageUrl } from './url'
 
 export const HOME_ROUTE = 'pages/home/index'
@@ -54,12 +54,24 @@ export function startHomeCalls(p: Platform): void {
   const send = p.http.request.bind(p.http)
   const own = p.http.request
   let sentAll = false
-  p.http.request = (req) => {
+  const done = () => {
+    started.clear()
+    if (p.http.request === take) p.http.request = own
+  }
+  const take: typeof own = (req) => {
     const reply = takeStarted(req)
-    // every reply taken: the line is the platform's own again, and nothing is left to take
-    if (sentAll && started.size === 0 && p.http.request !== own) p.http.request = own
+    // every reply taken: the line is the platform's own again
+    if (sentAll && started.size === 0) done()
     return reply ?? send(req)
   }
+  p.http.request = take
+  // the page's first calls reach the line as soon as the address is known, before any reply is in: what
+  // it has not taken once it is up and every reply is in, no later request may take
+  afterFirstPage(() => {
+    void whenServerKnown()
+      .then(() => Promise.allSettled(started.values()))
+      .then(done)
+  })
   void whenServerKnown().then(() => {
     for (const call of HOME_START_CALLS) {
       const req: HttpRequest = {
