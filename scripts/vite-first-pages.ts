@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { createServer, type Plugin, type Rolldown } from 'vite'
+import { LATER_ID } from '../src/platform/web/laterFiles.ts'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -241,9 +242,6 @@ export function firstPageLoaders(routes: string[]): Plugin {
     },
   }
 }
-
-/** The id of the element of index.html naming the files the app fetches while idle (`LaterFiles`). */
-export const LATER_ID = 'app-later'
 
 /** The files of the named chunks and of what they import beyond the entry, with their styles. */
 export function chunkFiles(bundle: OutputBundle, names: string[]): { js: string[]; css: string[] } {

@@ -23,15 +23,15 @@ async function boot() {
   // the application object comes with the first page that pays; its launch hook does nothing, so it
   // need not hold up the first page, nor its data: it comes with the kit the pages share
   const launch = () => void import('./globals').then((m) => m.AppGlobals.onLaunch())
-  // the dialog code and the other pages' loaders are fetched once the first page is up, so they never
-  // compete with its paint
-  afterFirstPage(() => setTimeout(() => requestIdleCallbackSafe(prefetchUi), 1000))
+  // the other pages' loaders, the dialog code and the kit the other pages share are fetched once the
+  // first page is up, so they never compete with its paint; the last two after the first page's own
+  // pictures and data have had their turn
   afterFirstPage(() => requestIdleCallbackSafe(prefetchPageFiles))
-  // the kit the other pages share, after the first page's own pictures and data have had their turn
   afterFirstPage(() =>
     setTimeout(
       () =>
         requestIdleCallbackSafe(() => {
+          prefetchUi()
           fetchLaterFiles()
           launch()
         }),

@@ -8,6 +8,13 @@ import { HOME_CALL, USER_INFO } from '@/pages/home/index'
 import { PRIVACY_KEY, PRIVACY_VERSION } from './settings'
 import { forgetStartedCalls, HOME_START_CALLS, startHomeCalls } from './startCalls'
 
+// the first page being up is the shell's to say: the tests say it themselves
+const shown = vi.hoisted(() => [] as (() => void)[])
+vi.mock('./boot', async (original) => ({
+  ...(await original<typeof import('./boot')>()),
+  afterFirstPage: (fn: () => void) => shown.push(fn),
+}))
+
 const LOGIN = { token: 'tok-1', user: { UserId: 1 } }
 let p: MemoryPlatform
 
@@ -29,6 +36,7 @@ const pageCalls = () =>
   Promise.all([call(USER_INFO, {}, 'POST', HOME_CALL), call(APP_INDEX, { type: 2 }, 'GET', HOME_CALL)])
 
 afterEach(() => {
+  shown.length = 0
   forgetStartedCalls()
   setApiBaseUrl(TEST_BASE)
 })
@@ -36,6 +44,7 @@ afterEach(() => {
 describe('the start-up calls', () => {
   it("are the home tab's own, in its order, and the page takes their replies over", async () => {
     device('/pages/home/index')
+    const own = p.http.request
     startHomeCalls(p)
     await Promise.resolve()
     expect(sent()).toEqual([])
@@ -54,6 +63,8 @@ describe('the start-up calls', () => {
     expect(p.record.requests).toHaveLength(2)
     await call(USER_INFO, {}, 'POST', HOME_CALL)
     expect(p.record.requests).toHaveLength(3)
+    // with every reply taken, the line is the platform's own again
+    expect(p.http.request).toBe(own)
   })
 
   it.each<[string, string | null, MemoryOptions, Record<string, unknown>]>([
@@ -88,5 +99,19 @@ describe('the start-up calls', () => {
     expect(p.storage.get('token')).toBeUndefined()
     expect(p.storage.get('user')).toBeUndefined()
     expect(p.record.requests).toHaveLength(2)
+  })
+
+  it('leave nothing to take once the page is up with every reply in: a later call is sent', async () => {
+    device('/pages/home/index')
+    const own = p.http.request
+    startHomeCalls(p)
+    setApiBaseUrl(TEST_BASE)
+    await vi.waitFor(() => expect(p.record.requests).toHaveLength(2))
+    // the page took the member record only
+    await call(USER_INFO, {}, 'POST', HOME_CALL)
+    for (const fn of shown) fn()
+    await vi.waitFor(() => expect(p.http.request).toBe(own))
+    await call(APP_INDEX, { type: 2 }, 'GET', HOME_CALL)
+    expect(p.record.requests).toHaveLength(3)
   })
 })

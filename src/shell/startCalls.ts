@@ -5,7 +5,7 @@
 // what the member sees stay as they were.
 import type { HttpRequest, HttpResponse, Platform } from '@/platform/types'
 import { serverConfig, whenServerKnown } from '@/config/server'
-import { firstPage, needsPrivacyPrompt } from './boot'
+import { afterFirstPage, firstPage, needsPrivacyPrompt } from './boot'
 import { parsePageUrl } from './url'
 
 export const HOME_ROUTE = 'pages/home/index'
@@ -52,7 +52,26 @@ export function startHomeCalls(p: Platform): void {
   if (parsePageUrl(firstPage(p)).route !== HOME_ROUTE) return
   // the page's requests reach the line through the platform: the one the start sent answers for it
   const send = p.http.request.bind(p.http)
-  p.http.request = (req) => takeStarted(req) ?? send(req)
+  const own = p.http.request
+  let sentAll = false
+  const done = () => {
+    started.clear()
+    if (p.http.request === take) p.http.request = own
+  }
+  const take: typeof own = (req) => {
+    const reply = takeStarted(req)
+    // every reply taken: the line is the platform's own again
+    if (sentAll && started.size === 0) done()
+    return reply ?? send(req)
+  }
+  p.http.request = take
+  // the page's first calls reach the line as soon as the address is known, before any reply is in: what
+  // it has not taken once it is up and every reply is in, no later request may take
+  afterFirstPage(() => {
+    void whenServerKnown()
+      .then(() => Promise.allSettled(started.values()))
+      .then(done)
+  })
   void whenServerKnown().then(() => {
     for (const call of HOME_START_CALLS) {
       const req: HttpRequest = {
@@ -66,6 +85,7 @@ export function startHomeCalls(p: Platform): void {
       reply.catch(() => undefined)
       started.set(requestKey(req), reply)
     }
+    sentAll = true
   })
 }
 

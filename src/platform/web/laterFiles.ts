@@ -1,6 +1,7 @@
 // The files index.html names for fetching while idle once the first page is up: the kit the other pages
 // share, so a page's first opening asks only its own files.
-const LATER_ID = 'app-later'
+/** The id of the element of index.html that names them: the build writes it, the app reads it. */
+export const LATER_ID = 'app-later'
 
 const names = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []
