@@ -7,6 +7,8 @@
 // reach at the next report (the rows do not fill the screen, or fill it exactly) it fires at once, so no
 // record stays out of reach of a screen that cannot scroll. A page that brought no rows (a failure, a
 // refusal) is asked again only by the member's next scroll, never by itself.
+import { watch, type Ref } from 'vue'
+
 export interface ReachWatch {
   /** The end came within reach (true) or left it; `height` is the content's height then. */
   reach(near: boolean, height: number): void
@@ -83,5 +85,31 @@ export function scrollReach(fire: () => void, distance: () => number) {
       if (at.clientHeight <= 0) return
       watch.reach(near(at), at.scrollHeight)
     },
+  }
+}
+
+/**
+ * A component's scroll area fed to a reach rule: the returned handler goes on the area's scroll event, and
+ * each change of the list's length is measured once drawn.
+ */
+export function scrollArea(
+  area: Readonly<Ref<HTMLElement | null>>,
+  length: () => number,
+  reach: { scrolled(at: ScrollAt): void; measured(at: ScrollAt): void },
+) {
+  const at = (el: HTMLElement): ScrollAt => ({
+    top: el.scrollTop,
+    clientHeight: el.clientHeight,
+    scrollHeight: el.scrollHeight,
+  })
+  watch(
+    length,
+    () => {
+      if (area.value) reach.measured(at(area.value))
+    },
+    { flush: 'post' },
+  )
+  return () => {
+    if (area.value) reach.scrolled(at(area.value))
   }
 }

@@ -1,6 +1,6 @@
 // The wallet pages: one balance account each, its balance as the query hands it and its ledger, twenty
 // rows a page as the member scrolls. What differs between the pages is data, in WALLET_PAGES.
-import { computed, reactive, toRefs } from 'vue'
+import { reactive, toRefs } from 'vue'
 import { onTapNavTo } from '@/common/mixins'
 import { amountShown, type AccountType } from '@/common/member'
 import { useLedgerList } from '@/components/ledger/ledger'
@@ -101,15 +101,8 @@ export function useWalletPage(row: WalletRow) {
     mask: {},
     endToast: '没有更多了',
   })
-  const { list, page } = toRefs(ledger.state)
-  const data = reactive({
-    num: '0' as string,
-    account_type: row.accountType,
-    page,
-    size: WALLET_SIZE,
-    list,
-    loaded: computed(() => ledger.state.status === 'noMore'),
-  })
+  const { list } = toRefs(ledger.state)
+  const data = reactive({ num: '0' as string, list })
 
   /** The next ledger page, or "没有更多了" once an empty page has come; one request at a time. */
   const getList = () => ledger.next()
