@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, Request } from 'playwright-core'
-import { signedIn, useJourney, type Journey } from './support'
+import { GOODS_LINE, signedIn, useJourney, type Journey } from './support'
 import { cartRows } from '../server/handlers/cart'
 import { cinemas, filmBook, movies } from '../server/handlers/movie'
 
@@ -28,17 +28,6 @@ const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 type Opening = { query?: string; storage?: Record<string, unknown> }
 
-const GOODS_LINE = {
-  goods_id: 101,
-  spec_img: '/demo/img/tea-1.svg',
-  proname: '岚禾高山红茶礼盒 明前头采',
-  stylename: '红 250g',
-  price: '168.00',
-  pronum: 1,
-  pv: '16.80',
-  is_write: 0,
-  order_sn: 'LH202406010015',
-}
 const cinema = cinemas()[0]
 const movie = movies()[0]
 const CART = 'cartid=9201,9202'

@@ -14,6 +14,19 @@ import { issueToken, members } from '../server/handlers/session'
 /** The stand-in's demo member. */
 export const DEMO = { mobile: '13800138000', pwd: 'lanhe123' }
 
+/** A bought line, as an order's page stores it for the return, refund and appraise pages. */
+export const GOODS_LINE = {
+  goods_id: 101,
+  spec_img: '/demo/img/tea-1.svg',
+  proname: '岚禾高山红茶礼盒 明前头采',
+  stylename: '红 250g',
+  price: '168.00',
+  pronum: 1,
+  pv: '16.80',
+  is_write: 0,
+  order_sn: 'LH202406010015',
+}
+
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const shots = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url))
 

@@ -2,18 +2,8 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type Case, LOST, backHome, forEach, signedInAt, sweep, visiblePage } from './sweep'
+import { GOODS_LINE } from './support'
 
-const GOODS_LINE = {
-  goods_id: 101,
-  spec_img: '/demo/img/tea-1.svg',
-  proname: '岚禾高山红茶礼盒 明前头采',
-  stylename: '红 250g',
-  price: '168.00',
-  pronum: 1,
-  pv: '16.80',
-  is_write: 0,
-  order_sn: 'LH202406010015',
-}
 /** A form after a broken answer: it left with its success, or it kept what was typed and sends again. */
 const keptOrDone = (route: string, button: string, success: string) => async (page: Page) => {
   const form = visiblePage(page, route)

@@ -1,9 +1,9 @@
 // What the phone, fuel-card and electricity top-up pages share: their own number rule, the record states,
-// the chosen face value, the 300 ms tap guard and the balance top-up with the pay-password keypad.
+// the chosen face value and the balance top-up with the pay-password keypad.
 import type { Ref } from 'vue'
-import { maskedToast, msg, onTapNavTo } from './mixins'
+import { msg, onTapNavTo } from './mixins'
 import { withQuery } from './pagePath'
-import { tapGuard, type PageScope } from './pageScope'
+import type { PageScope } from './pageScope'
 import { CANCEL_PAYMENT, usePayPassword } from './payPassword'
 import { call, loose, type Outcome } from './reply'
 import { handPayLink } from './webPay'
@@ -72,12 +72,6 @@ export function keepDigits(field: { value: string }, max = 11): string {
 export const AGREE_FIRST = '请同意此协议'
 export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
 const PAY_KEY = 'pay'
-
-/** A toast with a mask: the agreement check (error icon) and the cancel of the keypad. */
-export { maskedToast }
-
-/** The submit's tap guard: a tap under 300 ms after the last one does nothing. */
-export { tapGuard }
 
 export interface BalanceTopUp {
   /** The page's flag for its keypad. */

@@ -22,7 +22,7 @@ export interface HandedGoods extends OrderGoodsRow {
 }
 
 /** The goods line under a hand-off key, or null when there is none (or an empty one). */
-export function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | null {
+function readHandedGoods(key: 'rsGoods' | 'commentGoods'): HandedGoods | null {
   const v = platform.storage.get<unknown>(key)
   const goods = recordOf<HandedGoods>(v)
   return goods && Object.keys(goods).length > 0 ? goods : null

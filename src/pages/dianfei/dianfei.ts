@@ -1,18 +1,11 @@
 // The electricity top-up page: company, account number, amount and channel. It has no terms line, so
 // "立即缴费" never gets past "请同意此协议".
 import { reactive } from 'vue'
-import { msg, onTapNavTo } from '@/common/mixins'
-import { usePageScope } from '@/common/pageScope'
+import { maskedToast, msg, onTapNavTo } from '@/common/mixins'
+import { tapGuard, usePageScope } from '@/common/pageScope'
 import { amountOf } from '@/common/money'
 import { call, list, type Envelope } from '@/common/reply'
-import {
-  AGREE_FIRST,
-  BILL_AMOUNTS,
-  amountChoice,
-  maskedToast,
-  tapGuard,
-  type PhoneTopUpAmount,
-} from '@/common/topUp'
+import { AGREE_FIRST, BILL_AMOUNTS, amountChoice, type PhoneTopUpAmount } from '@/common/topUp'
 
 export const COMPANIES = ['国网湖南省电力公司', '美国', '巴西', '日本'] as const
 /** The header's "充值记录": a page the app does not have, so nothing opens. */

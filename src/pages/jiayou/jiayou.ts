@@ -2,8 +2,8 @@
 // (keypad) or on a channel's pay page, and its records.
 import { reactive, toRef, toRefs } from 'vue'
 import { platform } from '@/platform'
-import { msg, onTapNavTo, showModel } from '@/common/mixins'
-import { usePageScope } from '@/common/pageScope'
+import { maskedToast, msg, onTapNavTo, showModel } from '@/common/mixins'
+import { tapGuard, usePageScope } from '@/common/pageScope'
 import { amountOf } from '@/common/money'
 import { dispatchChannel } from '@/common/payChannel'
 import { usePagedList } from '@/common/pagedList'
@@ -13,10 +13,8 @@ import type { LoadMoreStatus, LoadMoreState } from '@/components/load-more/statu
 import {
   AGREE_FIRST,
   amountChoice,
-  maskedToast,
   openTopUpDetail,
   payLinkTopUp,
-  tapGuard,
   TopUpMobileRule,
   useBalanceTopUp,
 } from '@/common/topUp'

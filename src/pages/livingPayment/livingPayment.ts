@@ -2,8 +2,8 @@
 // from the voucher balance (keypad) or on a gateway's pay page.
 import { reactive, toRef } from 'vue'
 import { platform } from '@/platform'
-import { msg, onTapNavTo } from '@/common/mixins'
-import { usePageScope } from '@/common/pageScope'
+import { maskedToast, msg, onTapNavTo } from '@/common/mixins'
+import { tapGuard, usePageScope } from '@/common/pageScope'
 import { amountOf } from '@/common/money'
 import { dispatchChannel } from '@/common/payChannel'
 import { call, isRecord, list, text } from '@/common/reply'
@@ -11,8 +11,6 @@ import {
   AGREE_FIRST,
   BILL_AMOUNTS,
   payLinkTopUp,
-  maskedToast,
-  tapGuard,
   TopUpMobileRule,
   useBalanceTopUp,
   type PhoneTopUpAmount,

@@ -193,9 +193,6 @@ export function zoneOf(lines: { shop_type?: unknown }[]): number {
   return ZONE_FILTERS.includes(zone) ? zone : 1
 }
 
-/** A toast without icon that blocks taps; resolves once it shows. */
-export { maskedToast }
-
 export interface Settlement {
   via: 'request' | 'mxApi'
   path: string

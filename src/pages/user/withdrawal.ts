@@ -1,13 +1,12 @@
 // Settlement to the bank card: an amount within the limits of one settlement, asked once, confirmed on
 // the keypad; the digits go 800 ms after the sixth and a success goes back 1500 ms later.
 import { reactive, toRef } from 'vue'
-import { msg, showModel } from '@/common/mixins'
+import { maskedToast, msg, showModel } from '@/common/mixins'
 import { usePageScope } from '@/common/pageScope'
 import { usePayPassword } from '@/common/payPassword'
 import { compare, fromServer } from '@/common/money'
 import { accountSummaryOf, type AccountSummary } from '@/common/member'
 import { call, text } from '@/common/reply'
-import { maskedToast } from '@/common/topUp'
 import { ACCOUNT } from './integral/ledger'
 import { BAD_AMOUNT, transferCents } from './turn'
 
