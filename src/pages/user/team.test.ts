@@ -3,7 +3,7 @@ import { brokenName, holdRequests, openPage, type OpenedPage } from '@/test/page
 import { standInRoute } from '../../../server/inprocess'
 import { MALFORMED_SWEEP, type Malformed } from '../../../server/malformed'
 import { highlightPrice } from '@/common/price'
-import { dayText } from './integral/ledger'
+import { dayText } from '@/components/calendarOpening'
 import { friendUrl } from '@/common/member'
 import { teamTitle } from './my_friend'
 

@@ -3,15 +3,9 @@ import { brokenName, holdRequests, openPage, type OpenedPage } from '@/test/page
 import { standInRoute } from '../../../../server/inprocess'
 import { MALFORMED_SWEEP, type Malformed } from '../../../../server/malformed'
 import DateRange from '@/components/DateRange.vue'
-import {
-  amountColour,
-  dayText,
-  DECREASE_COLOUR,
-  LEDGER_PAGES,
-  ledgerRowsOf,
-  queryMoney,
-  type LedgerPageKind,
-} from './ledger'
+import { dayText } from '@/components/calendarOpening'
+import { ledgerRowsOf } from '@/components/ledger/ledger'
+import { amountColour, DECREASE_COLOUR, LEDGER_PAGES, queryMoney, type LedgerPageKind } from './ledger'
 
 let o: OpenedPage
 afterEach(() => o?.app.wrapper.unmount())

@@ -3,7 +3,7 @@
 import { reactive, toRefs } from 'vue'
 import { call, text } from '@/common/reply'
 import { useLedgerList, type LedgerEntry } from '@/components/ledger/ledger'
-import { dayText, earliestDay } from '@/components/calendarOpening'
+import { dayText } from '@/components/calendarOpening'
 import {
   accountSummaryOf,
   amountShown,
@@ -12,7 +12,6 @@ import {
   type BalanceField,
 } from '@/common/member'
 
-export { AMOUNT_LIST, ledgerRowsOf, type LedgerEntry } from '@/components/ledger/ledger'
 export const ACCOUNT = '/api.php/index/user_account/account'
 export const LEDGER_SIZE = 10
 export const DECREASE_COLOUR = '#f76025'
@@ -157,8 +156,6 @@ export function amountColour(entry: LedgerEntry, row: LedgerPageRow): string | u
 
 /** The query's balance: as given, 0 when missing or empty. */
 export const queryMoney = (query: Record<string, string | undefined>) => amountShown(query.money)
-
-export { dayText, earliestDay }
 
 export function useLedgerPage(row: LedgerPageRow) {
   const own = reactive({
