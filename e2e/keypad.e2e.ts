@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { doubleTap, flat, lastToast, section, signedIn, tap, useJourney, type Journey } from './support'
+import {
+  centre,
+  doubleTap,
+  flat,
+  lastToast,
+  section,
+  signedIn,
+  tap,
+  useJourney,
+  type Journey,
+} from './support'
 import { issueToken, members } from '../server/handlers/session'
 import { filmBook } from '../server/handlers/movie'
 import { withQuery } from '../src/common/pagePath'
@@ -16,10 +25,6 @@ async function openOrder(j: Journey) {
 
 /** A finger tap at a point: touch start and end, as a phone sends them. */
 const fingerTap = (j: Journey, at: { x: number; y: number }) => j.page.touchscreen.tap(at.x, at.y)
-const middle = async (target: Locator) => {
-  const box = (await target.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
 
 /** A page that pays by the keypad, readied to pay from the vouchers up to its pay button. */
 interface PayButton {
@@ -131,9 +136,9 @@ describe('the keypad under a finger', () => {
     const voucher = od
       .locator('.pay-list__row')
       .filter({ has: j.page.locator('.pay-list__name', { hasText: /^消费券$/ }) })
-    await fingerTap(j, await middle(voucher))
+    await tap(voucher)
     await expect.poll(() => voucher.getAttribute('aria-pressed')).toBe('true')
-    const pay = await middle(od.getByRole('button', { name: '确认支付' }))
+    const pay = await centre(od.getByRole('button', { name: '确认支付' }))
     const kb = od.locator('.kb')
     const pad = od.locator('.kb__pad')
     const filled = () => od.locator('.kb__box', { hasText: '●' }).count()
@@ -150,8 +155,8 @@ describe('the keypad under a finger', () => {
     await takesTaps()
     const keys: { x: number; y: number }[] = []
     for (const d of '123456')
-      keys.push(await middle(od.locator('.kb__key', { hasText: new RegExp(`^${d}$`) })))
-    await fingerTap(j, await middle(od.getByRole('button', { name: '关闭' })))
+      keys.push(await centre(od.locator('.kb__key', { hasText: new RegExp(`^${d}$`) })))
+    await tap(od.getByRole('button', { name: '关闭' }))
     await expect.poll(() => kb.getAttribute('class')).not.toContain('kb--show')
     await expect.poll(() => pad.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden')
 

@@ -3,7 +3,7 @@
 // priced in cents, ticket orders paid from the vouchers or on the demo cashier.
 import { fail, paged, type ApiRequest } from '../protocol'
 import { bag, type ServerState } from '../state'
-import { amountText, centsOf, move } from '../accounts'
+import { amountText, move, priceCents } from '../accounts'
 import { img } from '../catalogue'
 import film from '../fixtures/film.json'
 import { registerController } from './index'
@@ -316,7 +316,7 @@ registerController('movie', {
     const password = text(req.params.pay_password)
     if (!password) return no('请输入支付密码')
     if (password !== m.payPassword) return no('支付密码错误')
-    const price = centsOf(order.price) ?? 0
+    const price = priceCents(order.price)
     if (!move(state, m.record.UserId, 1, -price, { note: `电影票 ${order.order_id}`, kind: 'pay' }).ok)
       return no('消费券余额不足')
     order.status = 2

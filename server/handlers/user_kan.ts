@@ -33,8 +33,6 @@ export interface BargainRow {
   cuts: Cut[]
 }
 
-const money = amountText
-
 /** The cuts of a seeded order: sums that add up to what it had cut, friends named from the fixture. */
 function seededCuts(total: number, made: number, status: number): Cut[] {
   const cuts: Cut[] = []
@@ -80,8 +78,8 @@ const find = (state: ServerState, sn: unknown) =>
 function details(o: BargainRow, viewer: Member) {
   const used = o.cuts.some((c) => c.member === viewer.record.UserId)
   return {
-    kan_price: money(cutSum(o)),
-    sy_price: money(o.total - cutSum(o)),
+    kan_price: amountText(cutSum(o)),
+    sy_price: amountText(o.total - cutSum(o)),
     kan_num: o.cuts.length,
     num: o.num,
     next_num: Math.min(o.cuts.length + 1, o.num),
@@ -89,7 +87,7 @@ function details(o: BargainRow, viewer: Member) {
     list: [...o.cuts].reverse().map(({ user_name, user_img, money: m }) => ({
       user_name,
       user_img,
-      money: money(m),
+      money: amountText(m),
     })),
   }
 }
@@ -103,8 +101,8 @@ registerController('user_kan', {
         return {
           order_sn: o.order_sn,
           status: o.status,
-          sy_price: money(o.total - cutSum(o)),
-          kan_price: money(cutSum(o)),
+          sy_price: amountText(o.total - cutSum(o)),
+          kan_price: amountText(cutSum(o)),
           shop_list: [{ goods_id: g.proid, spec_img: img(g.images[0]), proname: g.proname }],
         }
       }),
@@ -134,6 +132,6 @@ registerController('user_kan', {
       money: cut,
     })
     if (last) o.status = 2
-    return ok(undefined, '砍价成功', { money: money(cut) })
+    return ok(undefined, '砍价成功', { money: amountText(cut) })
   }),
 })

@@ -207,12 +207,12 @@ export function createPageScope(
 export const TAP_MS = 300
 
 /**
- * A control's tap guard: false while an earlier tap under `key` is under `ms` old; otherwise it closes
- * the key for `ms` from this tap, whatever the tap then does. Work that may outlast it keeps its own
- * `busy` key as well.
+ * A control's tap guard: false while an earlier tap under `key` is under `TAP_MS` old; otherwise it
+ * closes the key for `TAP_MS` from this tap, whatever the tap then does. Work that may outlast it keeps
+ * its own `busy` key as well.
  */
-export function tapGuard(scope: PageScope, key = 'tap', ms = TAP_MS): boolean {
+export function tapGuard(scope: PageScope, key = 'tap'): boolean {
   if (!scope.hold(key)) return false
-  scope.later(() => scope.release(key), ms)
+  scope.later(() => scope.release(key), TAP_MS)
   return true
 }
