@@ -167,7 +167,19 @@ describe('the seat map', () => {
     await expect.poll(() => ss.locator('.ss__legend').count()).toBe(0)
     const pan = Array.from({ length: 8 }, (_, i) => [{ x: cx - i * 12, y: cy + 200 - i * 30 }])
     await touches(j.page, pan)
-    await j.page.waitForTimeout(600)
+    // the map glides on after the finger lifts: measure once it stands
+    let last = ''
+    await expect
+      .poll(
+        async () => {
+          const now = JSON.stringify(await ss.locator('.ss__row').first().boundingBox())
+          const still = now === last
+          last = now
+          return still
+        },
+        { timeout: 10_000, interval: 150 },
+      )
+      .toBe(true)
     await j.shot('film-seat-zoomed')
     // the free seat furthest right that the box shows now
     const seat = await j.page.evaluate(() => {
